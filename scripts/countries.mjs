@@ -1,0 +1,992 @@
+// Builds public/assets/json/countries.json. Names and calling codes come from the list below, in its order;
+// the other members are filled from the world-countries and countries-and-timezones packages and from the
+// small tables kept here. Run with `npm run data:countries`; the output is the same on every run.
+import { writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { getCountry, getTimezone } from 'countries-and-timezones';
+
+const require = createRequire(import.meta.url);
+/** @type {any[]} */
+const WORLD_COUNTRIES = require('world-countries');
+
+const OUTPUT = new URL('../public/assets/json/countries.json', import.meta.url);
+const FLAG_BASE = 'https://flags.example.com/data/';
+
+/** Every record in file order: English name and calling codes; the first code is the one offered. */
+const COUNTRIES = [
+  ['Afghanistan', ['93']],
+  ['Åland Islands', ['358']],
+  ['Albania', ['355']],
+  ['Algeria', ['213']],
+  ['American Samoa', ['1684']],
+  ['Andorra', ['376']],
+  ['Angola', ['244']],
+  ['Anguilla', ['1264']],
+  ['Antarctica', ['672']],
+  ['Antigua and Barbuda', ['1268']],
+  ['Argentina', ['54']],
+  ['Armenia', ['374']],
+  ['Aruba', ['297']],
+  ['Australia', ['61']],
+  ['Austria', ['43']],
+  ['Azerbaijan', ['994']],
+  ['Bahamas', ['1242']],
+  ['Bahrain', ['973']],
+  ['Bangladesh', ['880']],
+  ['Barbados', ['1246']],
+  ['Belarus', ['375']],
+  ['Belgium', ['32']],
+  ['Belize', ['501']],
+  ['Benin', ['229']],
+  ['Bermuda', ['1441']],
+  ['Bhutan', ['975']],
+  ['Bolivia (Plurinational State of)', ['591']],
+  ['Bonaire, Sint Eustatius and Saba', ['5997']],
+  ['Bosnia and Herzegovina', ['387']],
+  ['Botswana', ['267']],
+  ['Brazil', ['55']],
+  ['British Indian Ocean Territory', ['246']],
+  ['Virgin Islands (British)', ['1284']],
+  ['Virgin Islands (U.S.)', ['1 340']],
+  ['Brunei Darussalam', ['673']],
+  ['Bulgaria', ['359']],
+  ['Burkina Faso', ['226']],
+  ['Burundi', ['257']],
+  ['Cambodia', ['855']],
+  ['Cameroon', ['237']],
+  ['Canada', ['1']],
+  ['Cabo Verde', ['238']],
+  ['Cayman Islands', ['1345']],
+  ['Central African Republic', ['236']],
+  ['Chad', ['235']],
+  ['Chile', ['56']],
+  ['China', ['86']],
+  ['Colombia', ['57']],
+  ['Comoros', ['269']],
+  ['Congo', ['242']],
+  ['Congo (Democratic Republic of the)', ['243']],
+  ['Cook Islands', ['682']],
+  ['Costa Rica', ['506']],
+  ['Croatia', ['385']],
+  ['Cuba', ['53']],
+  ['Curaçao', ['599']],
+  ['Cyprus', ['357']],
+  ['Czech Republic', ['420']],
+  ['Denmark', ['45']],
+  ['Djibouti', ['253']],
+  ['Dominica', ['1767']],
+  ['Dominican Republic', ['1809', '1829', '1849']],
+  ['Ecuador', ['593']],
+  ['Egypt', ['20']],
+  ['El Salvador', ['503']],
+  ['Equatorial Guinea', ['240']],
+  ['Eritrea', ['291']],
+  ['Estonia', ['372']],
+  ['Ethiopia', ['251']],
+  ['Falkland Islands (Malvinas)', ['500']],
+  ['Faroe Islands', ['298']],
+  ['Fiji', ['679']],
+  ['Finland', ['358']],
+  ['France', ['33']],
+  ['French Guiana', ['594']],
+  ['French Polynesia', ['689']],
+  ['Gabon', ['241']],
+  ['Gambia', ['220']],
+  ['Georgia', ['995']],
+  ['Germany', ['49']],
+  ['Ghana', ['233']],
+  ['Gibraltar', ['350']],
+  ['Greece', ['30']],
+  ['Greenland', ['299']],
+  ['Grenada', ['1473']],
+  ['Guadeloupe', ['590']],
+  ['Guam', ['1671']],
+  ['Guatemala', ['502']],
+  ['Guernsey', ['44']],
+  ['Guinea', ['224']],
+  ['Guinea-Bissau', ['245']],
+  ['Guyana', ['592']],
+  ['Haiti', ['509']],
+  ['Holy See', ['379']],
+  ['Honduras', ['504']],
+  ['Hong Kong', ['852']],
+  ['Hungary', ['36']],
+  ['Iceland', ['354']],
+  ['India', ['91']],
+  ['Indonesia', ['62']],
+  ["Côte d'Ivoire", ['225']],
+  ['Iran (Islamic Republic of)', ['98']],
+  ['Iraq', ['964']],
+  ['Ireland', ['353']],
+  ['Isle of Man', ['44']],
+  ['Israel', ['972']],
+  ['Italy', ['39']],
+  ['Jamaica', ['1876']],
+  ['Japan', ['81']],
+  ['Jersey', ['44']],
+  ['Jordan', ['962']],
+  ['Kazakhstan', ['76', '77']],
+  ['Kenya', ['254']],
+  ['Kiribati', ['686']],
+  ['Kuwait', ['965']],
+  ['Kyrgyzstan', ['996']],
+  ["Lao People's Democratic Republic", ['856']],
+  ['Latvia', ['371']],
+  ['Lebanon', ['961']],
+  ['Lesotho', ['266']],
+  ['Liberia', ['231']],
+  ['Libya', ['218']],
+  ['Liechtenstein', ['423']],
+  ['Lithuania', ['370']],
+  ['Luxembourg', ['352']],
+  ['Macao', ['853']],
+  ['Macedonia (the former Yugoslav Republic of)', ['389']],
+  ['Madagascar', ['261']],
+  ['Malawi', ['265']],
+  ['Malaysia', ['60']],
+  ['Maldives', ['960']],
+  ['Mali', ['223']],
+  ['Malta', ['356']],
+  ['Marshall Islands', ['692']],
+  ['Martinique', ['596']],
+  ['Mauritania', ['222']],
+  ['Mauritius', ['230']],
+  ['Mayotte', ['262']],
+  ['Mexico', ['52']],
+  ['Micronesia (Federated States of)', ['691']],
+  ['Moldova (Republic of)', ['373']],
+  ['Monaco', ['377']],
+  ['Mongolia', ['976']],
+  ['Montenegro', ['382']],
+  ['Montserrat', ['1664']],
+  ['Morocco', ['212']],
+  ['Mozambique', ['258']],
+  ['Myanmar', ['95']],
+  ['Namibia', ['264']],
+  ['Nauru', ['674']],
+  ['Nepal', ['977']],
+  ['Netherlands', ['31']],
+  ['New Caledonia', ['687']],
+  ['New Zealand', ['64']],
+  ['Nicaragua', ['505']],
+  ['Niger', ['227']],
+  ['Nigeria', ['234']],
+  ['Niue', ['683']],
+  ['Norfolk Island', ['672']],
+  ["Korea (Democratic People's Republic of)", ['850']],
+  ['Northern Mariana Islands', ['1670']],
+  ['Norway', ['47']],
+  ['Oman', ['968']],
+  ['Pakistan', ['92']],
+  ['Palau', ['680']],
+  ['Palestine, State of', ['970']],
+  ['Panama', ['507']],
+  ['Papua New Guinea', ['675']],
+  ['Paraguay', ['595']],
+  ['Peru', ['51']],
+  ['Philippines', ['63']],
+  ['Pitcairn', ['64']],
+  ['Poland', ['48']],
+  ['Portugal', ['351']],
+  ['Puerto Rico', ['1787', '1939']],
+  ['Qatar', ['974']],
+  ['Republic of Kosovo', ['383']],
+  ['Réunion', ['262']],
+  ['Romania', ['40']],
+  ['Russian Federation', ['7']],
+  ['Rwanda', ['250']],
+  ['Saint Barthélemy', ['590']],
+  ['Saint Helena, Ascension and Tristan da Cunha', ['290']],
+  ['Saint Kitts and Nevis', ['1869']],
+  ['Saint Lucia', ['1758']],
+  ['Saint Martin (French part)', ['590']],
+  ['Saint Pierre and Miquelon', ['508']],
+  ['Saint Vincent and the Grenadines', ['1784']],
+  ['Samoa', ['685']],
+  ['San Marino', ['378']],
+  ['Sao Tome and Principe', ['239']],
+  ['Saudi Arabia', ['966']],
+  ['Senegal', ['221']],
+  ['Serbia', ['381']],
+  ['Seychelles', ['248']],
+  ['Sierra Leone', ['232']],
+  ['Singapore', ['65']],
+  ['Sint Maarten (Dutch part)', ['1721']],
+  ['Slovakia', ['421']],
+  ['Slovenia', ['386']],
+  ['Solomon Islands', ['677']],
+  ['Somalia', ['252']],
+  ['South Africa', ['27']],
+  ['South Georgia and the South Sandwich Islands', ['500']],
+  ['Korea (Republic of)', ['82']],
+  ['South Sudan', ['211']],
+  ['Spain', ['34']],
+  ['Sri Lanka', ['94']],
+  ['Sudan', ['249']],
+  ['Suriname', ['597']],
+  ['Svalbard and Jan Mayen', ['4779']],
+  ['Swaziland', ['268']],
+  ['Sweden', ['46']],
+  ['Switzerland', ['41']],
+  ['Syrian Arab Republic', ['963']],
+  ['Taiwan', ['886']],
+  ['Tajikistan', ['992']],
+  ['Tanzania, United Republic of', ['255']],
+  ['Thailand', ['66']],
+  ['Timor-Leste', ['670']],
+  ['Togo', ['228']],
+  ['Tokelau', ['690']],
+  ['Tonga', ['676']],
+  ['Trinidad and Tobago', ['1868']],
+  ['Tunisia', ['216']],
+  ['Turkey', ['90']],
+  ['Turkmenistan', ['993']],
+  ['Turks and Caicos Islands', ['1649']],
+  ['Tuvalu', ['688']],
+  ['Uganda', ['256']],
+  ['Ukraine', ['380']],
+  ['United Arab Emirates', ['971']],
+  ['United Kingdom of Great Britain and Northern Ireland', ['44']],
+  ['United States of America', ['1']],
+  ['Uruguay', ['598']],
+  ['Uzbekistan', ['998']],
+  ['Vanuatu', ['678']],
+  ['Venezuela (Bolivarian Republic of)', ['58']],
+  ['Viet Nam', ['84']],
+  ['Wallis and Futuna', ['681']],
+  ['Western Sahara', ['212']],
+  ['Yemen', ['967']],
+  ['Zambia', ['260']],
+  ['Zimbabwe', ['263']],
+];
+
+/** Our names that are neither the common nor the official name in world-countries. */
+const CCA3_BY_NAME = {
+  'Bolivia (Plurinational State of)': 'BOL',
+  'Virgin Islands (British)': 'VGB',
+  'Virgin Islands (U.S.)': 'VIR',
+  'Brunei Darussalam': 'BRN',
+  'Cabo Verde': 'CPV',
+  Congo: 'COG',
+  'Congo (Democratic Republic of the)': 'COD',
+  'Falkland Islands (Malvinas)': 'FLK',
+  'Holy See': 'VAT',
+  "Côte d'Ivoire": 'CIV',
+  'Iran (Islamic Republic of)': 'IRN',
+  Macao: 'MAC',
+  'Macedonia (the former Yugoslav Republic of)': 'MKD',
+  'Micronesia (Federated States of)': 'FSM',
+  'Moldova (Republic of)': 'MDA',
+  "Korea (Democratic People's Republic of)": 'PRK',
+  'Palestine, State of': 'PSE',
+  Pitcairn: 'PCN',
+  'Saint Martin (French part)': 'MAF',
+  'Sao Tome and Principe': 'STP',
+  'Sint Maarten (Dutch part)': 'SXM',
+  'Korea (Republic of)': 'KOR',
+  Swaziland: 'SWZ',
+  'Tanzania, United Republic of': 'TZA',
+  Turkey: 'TUR',
+  'Venezuela (Bolivarian Republic of)': 'VEN',
+  'Viet Nam': 'VNM',
+};
+
+/** Kosovo has no ISO alpha-3 code and no delegated country domain; the package uses the UN's "UNK". */
+const ALPHA3_BY_CCA3 = { UNK: 'KOS' };
+const TOP_LEVEL_DOMAIN_BY_CCA3 = { UNK: [''] };
+
+/** Time zones for codes the time-zone package does not list. */
+const ZONES_BY_ALPHA2 = { XK: ['Europe/Belgrade'] };
+
+/** Currencies where the package lists none: Micronesia uses the US dollar; Antarctica has no currency. */
+const CURRENCIES_BY_CCA3 = {
+  FSM: [{ code: 'USD', name: 'United States dollar', symbol: '$' }],
+  ATA: [{ code: null, name: null, symbol: null }],
+};
+
+/** Stand-in language where the package lists none (the research stations' common language). */
+const LANGUAGES_BY_CCA3 = { ATA: { eng: 'English' } };
+
+/**
+ * ISO 639-1 code (null where the language has none) and the language's name in itself, by the package's
+ * three-letter code. Taken once from CLDR (Node's Intl) and completed by hand, then kept here so that the
+ * output does not depend on the ICU build; null native names fall back to the English name.
+ */
+const LANGUAGE_CODES = {
+  afr: ['af', 'Afrikaans'],
+  amh: ['am', 'አማርኛ'],
+  ara: ['ar', 'العربية'],
+  arc: [null, 'ܐܪܡܝܐ'],
+  aym: ['ay', 'aymar aru'],
+  aze: ['az', 'azərbaycan'],
+  bar: [null, 'Boarisch'],
+  bel: ['be', 'беларуская'],
+  ben: ['bn', 'বাংলা'],
+  ber: [null, 'Tamaziɣt'],
+  bis: ['bi', 'Bislama'],
+  bjz: [null, 'Kriol'],
+  bos: ['bs', 'bosanski'],
+  bul: ['bg', 'български'],
+  bwg: [null, null],
+  cal: [null, 'Refaluwasch'],
+  cat: ['ca', 'català'],
+  ces: ['cs', 'čeština'],
+  cha: ['ch', 'Chamoru'],
+  ckb: [null, 'کوردیی ناوەندی'],
+  cnr: [null, 'crnogorski'],
+  crs: [null, 'Kreol Seselwa'],
+  dan: ['da', 'dansk'],
+  deu: ['de', 'Deutsch'],
+  div: ['dv', 'ދިވެހި'],
+  dzo: ['dz', 'རྫོང་ཁ'],
+  ell: ['el', 'Ελληνικά'],
+  eng: ['en', 'English'],
+  est: ['et', 'eesti'],
+  fao: ['fo', 'føroyskt'],
+  fas: ['fa', 'فارسی'],
+  fij: ['fj', 'Vosa Vakaviti'],
+  fil: [null, 'Filipino'],
+  fin: ['fi', 'suomi'],
+  fra: ['fr', 'français'],
+  gil: [null, 'Taetae ni Kiribati'],
+  gle: ['ga', 'Gaeilge'],
+  glv: ['gv', 'Gaelg'],
+  grn: ['gn', "Avañe'ẽ"],
+  gsw: [null, 'Schwiizertüütsch'],
+  hat: ['ht', 'Kreyòl ayisyen'],
+  heb: ['he', 'עברית'],
+  her: ['hz', 'Otjiherero'],
+  hgm: [null, 'Khoekhoegowab'],
+  hif: [null, null],
+  hin: ['hi', 'हिन्दी'],
+  hmo: ['ho', 'Hiri Motu'],
+  hrv: ['hr', 'hrvatski'],
+  hun: ['hu', 'magyar'],
+  hye: ['hy', 'հայերեն'],
+  ind: ['id', 'Indonesia'],
+  isl: ['is', 'íslenska'],
+  ita: ['it', 'italiano'],
+  jam: [null, 'Patwa'],
+  jpn: ['ja', '日本語'],
+  kal: ['kl', 'kalaallisut'],
+  kat: ['ka', 'ქართული'],
+  kaz: ['kk', 'қазақ тілі'],
+  kck: [null, null],
+  khi: [null, null],
+  khm: ['km', 'ខ្មែរ'],
+  kin: ['rw', 'Ikinyarwanda'],
+  kir: ['ky', 'кыргызча'],
+  kon: ['kg', 'Kikongo'],
+  kor: ['ko', '한국어'],
+  kwn: [null, 'RuKwangali'],
+  lao: ['lo', 'ລາວ'],
+  lat: ['la', 'Latina'],
+  lav: ['lv', 'latviešu'],
+  lin: ['ln', 'lingála'],
+  lit: ['lt', 'lietuvių'],
+  loz: [null, 'Silozi'],
+  ltz: ['lb', 'Lëtzebuergesch'],
+  lua: [null, 'Tshiluba'],
+  mah: ['mh', 'Kajin M̧ajeļ'],
+  mey: [null, 'الحسانية'],
+  mfe: [null, 'kreol morisien'],
+  mkd: ['mk', 'македонски'],
+  mlg: ['mg', 'Malagasy'],
+  mlt: ['mt', 'Malti'],
+  mon: ['mn', 'монгол'],
+  mri: ['mi', 'Māori'],
+  msa: ['ms', 'Melayu'],
+  mya: ['my', 'မြန်မာ'],
+  nau: ['na', 'Dorerin Naoero'],
+  nbl: ['nr', 'isiNdebele'],
+  ndc: [null, 'ChiNdau'],
+  nde: ['nd', 'isiNdebele'],
+  ndo: ['ng', 'Oshindonga'],
+  nep: ['ne', 'नेपाली'],
+  nfr: [null, 'Dgèrnésiais'],
+  niu: [null, 'Vagahau Niuē'],
+  nld: ['nl', 'Nederlands'],
+  nno: ['nn', 'norsk nynorsk'],
+  nob: ['nb', 'norsk bokmål'],
+  nor: ['no', 'norsk'],
+  nrf: [null, 'Jèrriais'],
+  nso: [null, 'Sesotho sa Leboa'],
+  nya: ['ny', 'Chichewa'],
+  nzs: [null, null],
+  pap: [null, 'Papiamentu'],
+  pau: [null, 'Tekoi er a Belau'],
+  pih: [null, 'Norfuk'],
+  pol: ['pl', 'polski'],
+  por: ['pt', 'português'],
+  pov: [null, 'Kriyol'],
+  prs: [null, 'دری'],
+  pus: ['ps', 'پښتو'],
+  que: ['qu', 'Runasimi'],
+  rar: [null, "Māori Kūki 'Āirani"],
+  roh: ['rm', 'rumantsch'],
+  ron: ['ro', 'română'],
+  run: ['rn', 'Ikirundi'],
+  rus: ['ru', 'русский'],
+  sag: ['sg', 'Sängö'],
+  sin: ['si', 'සිංහල'],
+  slk: ['sk', 'slovenčina'],
+  slv: ['sl', 'slovenščina'],
+  smi: [null, 'sámegiella'],
+  smo: ['sm', "Gagana fa'a Sāmoa"],
+  sna: ['sn', 'chiShona'],
+  som: ['so', 'Soomaali'],
+  sot: ['st', 'Sesotho'],
+  spa: ['es', 'español'],
+  sqi: ['sq', 'shqip'],
+  srp: ['sr', 'српски'],
+  ssw: ['ss', 'siSwati'],
+  swa: ['sw', 'Kiswahili'],
+  swe: ['sv', 'svenska'],
+  tam: ['ta', 'தமிழ்'],
+  tet: [null, 'Tetun'],
+  tgk: ['tg', 'тоҷикӣ'],
+  tha: ['th', 'ไทย'],
+  tir: ['ti', 'ትግርኛ'],
+  tkl: [null, 'Gagana Tokelau'],
+  toi: [null, 'Chitonga'],
+  ton: ['to', 'lea fakatonga'],
+  tpi: [null, 'Tok Pisin'],
+  tsn: ['tn', 'Setswana'],
+  tso: ['ts', 'Xitsonga'],
+  tuk: ['tk', 'türkmen dili'],
+  tur: ['tr', 'Türkçe'],
+  tvl: [null, 'Te Ggana Tuuvalu'],
+  ukr: ['uk', 'українська'],
+  urd: ['ur', 'اردو'],
+  uzb: ['uz', 'o‘zbek'],
+  ven: ['ve', 'Tshivenḓa'],
+  vie: ['vi', 'Tiếng Việt'],
+  xho: ['xh', 'IsiXhosa'],
+  zdj: [null, 'Shikomori'],
+  zho: ['zh', '中文'],
+  zib: [null, null],
+  zul: ['zu', 'isiZulu'],
+};
+
+/** Rough population, rounded, as of about 2023; illustrative figures, not an authoritative source. */
+const POPULATION = {
+  AFG: 41_000_000,
+  ALA: 30_000,
+  ALB: 2_700_000,
+  DZA: 45_600_000,
+  ASM: 44_000,
+  AND: 80_000,
+  AGO: 36_700_000,
+  AIA: 15_900,
+  ATA: 1_000,
+  ATG: 94_000,
+  ARG: 46_000_000,
+  ARM: 2_780_000,
+  ABW: 106_000,
+  AUS: 26_600_000,
+  AUT: 9_100_000,
+  AZE: 10_100_000,
+  BHS: 410_000,
+  BHR: 1_500_000,
+  BGD: 173_000_000,
+  BRB: 282_000,
+  BLR: 9_200_000,
+  BEL: 11_700_000,
+  BLZ: 410_000,
+  BEN: 13_700_000,
+  BMU: 64_000,
+  BTN: 780_000,
+  BOL: 12_400_000,
+  BES: 30_000,
+  BIH: 3_200_000,
+  BWA: 2_600_000,
+  BRA: 216_000_000,
+  IOT: 3_000,
+  VGB: 31_000,
+  VIR: 99_000,
+  BRN: 450_000,
+  BGR: 6_500_000,
+  BFA: 23_000_000,
+  BDI: 13_200_000,
+  KHM: 16_900_000,
+  CMR: 28_600_000,
+  CAN: 39_000_000,
+  CPV: 600_000,
+  CYM: 69_000,
+  CAF: 5_700_000,
+  TCD: 18_300_000,
+  CHL: 19_600_000,
+  CHN: 1_410_000_000,
+  COL: 52_000_000,
+  COM: 850_000,
+  COG: 6_100_000,
+  COD: 102_000_000,
+  COK: 17_000,
+  CRI: 5_200_000,
+  HRV: 3_860_000,
+  CUB: 11_000_000,
+  CUW: 150_000,
+  CYP: 1_260_000,
+  CZE: 10_800_000,
+  DNK: 5_900_000,
+  DJI: 1_140_000,
+  DMA: 73_000,
+  DOM: 11_300_000,
+  ECU: 18_000_000,
+  EGY: 113_000_000,
+  SLV: 6_360_000,
+  GNQ: 1_700_000,
+  ERI: 3_700_000,
+  EST: 1_370_000,
+  ETH: 126_000_000,
+  FLK: 3_700,
+  FRO: 54_000,
+  FJI: 930_000,
+  FIN: 5_600_000,
+  FRA: 68_000_000,
+  GUF: 300_000,
+  PYF: 280_000,
+  GAB: 2_400_000,
+  GMB: 2_770_000,
+  GEO: 3_700_000,
+  DEU: 84_000_000,
+  GHA: 34_000_000,
+  GIB: 33_000,
+  GRC: 10_400_000,
+  GRL: 56_000,
+  GRD: 126_000,
+  GLP: 380_000,
+  GUM: 172_000,
+  GTM: 18_100_000,
+  GGY: 64_000,
+  GIN: 14_200_000,
+  GNB: 2_150_000,
+  GUY: 810_000,
+  HTI: 11_700_000,
+  VAT: 800,
+  HND: 10_600_000,
+  HKG: 7_500_000,
+  HUN: 9_600_000,
+  ISL: 390_000,
+  IND: 1_430_000_000,
+  IDN: 278_000_000,
+  CIV: 28_900_000,
+  IRN: 89_000_000,
+  IRQ: 45_500_000,
+  IRL: 5_200_000,
+  IMN: 84_000,
+  ISR: 9_800_000,
+  ITA: 59_000_000,
+  JAM: 2_830_000,
+  JPN: 124_500_000,
+  JEY: 103_000,
+  JOR: 11_300_000,
+  KAZ: 19_800_000,
+  KEN: 55_000_000,
+  KIR: 133_000,
+  KWT: 4_300_000,
+  KGZ: 7_000_000,
+  LAO: 7_600_000,
+  LVA: 1_880_000,
+  LBN: 5_350_000,
+  LSO: 2_330_000,
+  LBR: 5_400_000,
+  LBY: 6_900_000,
+  LIE: 39_000,
+  LTU: 2_860_000,
+  LUX: 660_000,
+  MAC: 700_000,
+  MKD: 1_830_000,
+  MDG: 30_300_000,
+  MWI: 20_900_000,
+  MYS: 34_300_000,
+  MDV: 520_000,
+  MLI: 23_300_000,
+  MLT: 540_000,
+  MHL: 42_000,
+  MTQ: 350_000,
+  MRT: 4_860_000,
+  MUS: 1_260_000,
+  MYT: 320_000,
+  MEX: 129_000_000,
+  FSM: 115_000,
+  MDA: 2_500_000,
+  MCO: 36_000,
+  MNG: 3_450_000,
+  MNE: 620_000,
+  MSR: 4_400,
+  MAR: 37_500_000,
+  MOZ: 33_900_000,
+  MMR: 54_600_000,
+  NAM: 2_600_000,
+  NRU: 12_700,
+  NPL: 30_900_000,
+  NLD: 17_900_000,
+  NCL: 270_000,
+  NZL: 5_200_000,
+  NIC: 7_000_000,
+  NER: 27_200_000,
+  NGA: 224_000_000,
+  NIU: 1_700,
+  NFK: 2_200,
+  PRK: 26_200_000,
+  MNP: 50_000,
+  NOR: 5_500_000,
+  OMN: 4_600_000,
+  PAK: 240_000_000,
+  PLW: 18_000,
+  PSE: 5_400_000,
+  PAN: 4_470_000,
+  PNG: 10_300_000,
+  PRY: 6_900_000,
+  PER: 34_400_000,
+  PHL: 117_000_000,
+  PCN: 50,
+  POL: 36_700_000,
+  PRT: 10_500_000,
+  PRI: 3_200_000,
+  QAT: 2_700_000,
+  KOS: 1_590_000,
+  REU: 880_000,
+  ROU: 19_000_000,
+  RUS: 146_000_000,
+  RWA: 14_100_000,
+  BLM: 10_500,
+  SHN: 5_600,
+  KNA: 47_000,
+  LCA: 180_000,
+  MAF: 32_000,
+  SPM: 5_800,
+  VCT: 104_000,
+  WSM: 220_000,
+  SMR: 34_000,
+  STP: 230_000,
+  SAU: 36_900_000,
+  SEN: 18_000_000,
+  SRB: 6_600_000,
+  SYC: 120_000,
+  SLE: 8_800_000,
+  SGP: 5_900_000,
+  SXM: 44_000,
+  SVK: 5_430_000,
+  SVN: 2_120_000,
+  SLB: 740_000,
+  SOM: 18_100_000,
+  ZAF: 62_000_000,
+  SGS: 30,
+  KOR: 51_700_000,
+  SSD: 11_100_000,
+  ESP: 48_300_000,
+  LKA: 22_000_000,
+  SDN: 48_100_000,
+  SUR: 620_000,
+  SJM: 2_900,
+  SWZ: 1_210_000,
+  SWE: 10_500_000,
+  CHE: 8_800_000,
+  SYR: 23_200_000,
+  TWN: 23_400_000,
+  TJK: 10_100_000,
+  TZA: 67_400_000,
+  THA: 71_800_000,
+  TLS: 1_360_000,
+  TGO: 9_000_000,
+  TKL: 1_600,
+  TON: 107_000,
+  TTO: 1_530_000,
+  TUN: 12_400_000,
+  TUR: 85_300_000,
+  TKM: 7_000_000,
+  TCA: 46_000,
+  TUV: 11_400,
+  UGA: 48_600_000,
+  UKR: 37_000_000,
+  ARE: 9_500_000,
+  GBR: 68_000_000,
+  USA: 335_000_000,
+  URY: 3_420_000,
+  UZB: 36_400_000,
+  VUT: 330_000,
+  VEN: 28_800_000,
+  VNM: 100_000_000,
+  WLF: 11_600,
+  ESH: 590_000,
+  YEM: 34_400_000,
+  ZMB: 20_600_000,
+  ZWE: 16_700_000,
+};
+
+/** The regional blocs we record, with their members by alpha-3 code. */
+const REGIONAL_BLOCS = [
+  {
+    acronym: 'EU',
+    name: 'European Union',
+    otherAcronyms: [],
+    otherNames: ['Europäische Union', 'Union européenne', 'Unión Europea', 'Unione europea'],
+    members:
+      'AUT BEL BGR HRV CYP CZE DNK EST FIN FRA DEU GRC HUN IRL ITA LVA LTU LUX MLT NLD POL PRT ROU SVK SVN ESP SWE',
+  },
+  {
+    acronym: 'EFTA',
+    name: 'European Free Trade Association',
+    otherAcronyms: [],
+    otherNames: [],
+    members: 'ISL LIE NOR CHE',
+  },
+  {
+    acronym: 'CEFTA',
+    name: 'Central European Free Trade Agreement',
+    otherAcronyms: [],
+    otherNames: [],
+    members: 'ALB BIH MKD MDA MNE SRB KOS',
+  },
+  {
+    acronym: 'EEU',
+    name: 'Eurasian Economic Union',
+    otherAcronyms: ['EAEU'],
+    otherNames: ['Евразийский экономический союз'],
+    members: 'ARM BLR KAZ KGZ RUS',
+  },
+  {
+    acronym: 'AU',
+    name: 'African Union',
+    otherAcronyms: [],
+    otherNames: [
+      'الاتحاد الأفريقي',
+      'Union africaine',
+      'União Africana',
+      'Unión Africana',
+      'Umoja wa Afrika',
+    ],
+    members:
+      'DZA AGO BEN BWA BFA BDI CPV CMR CAF TCD COM COG COD CIV DJI EGY GNQ ERI SWZ ETH GAB GMB GHA GIN GNB ' +
+      'KEN LSO LBR LBY MDG MWI MLI MRT MUS MAR MOZ NAM NER NGA RWA ESH STP SEN SYC SLE SOM ZAF SSD SDN TZA ' +
+      'TGO TUN UGA ZMB ZWE',
+  },
+  {
+    acronym: 'AL',
+    name: 'Arab League',
+    otherAcronyms: [],
+    otherNames: ['جامعة الدول العربية', 'League of Arab States'],
+    members: 'DZA BHR COM DJI EGY IRQ JOR KWT LBN LBY MRT MAR OMN PSE QAT SAU SOM SDN SYR TUN ARE YEM',
+  },
+  {
+    acronym: 'ASEAN',
+    name: 'Association of Southeast Asian Nations',
+    otherAcronyms: [],
+    otherNames: [],
+    members: 'BRN KHM IDN LAO MYS MMR PHL SGP THA VNM',
+  },
+  {
+    acronym: 'SAARC',
+    name: 'South Asian Association for Regional Cooperation',
+    otherAcronyms: [],
+    otherNames: [],
+    members: 'AFG BGD BTN IND MDV NPL PAK LKA',
+  },
+  {
+    acronym: 'CARICOM',
+    name: 'Caribbean Community',
+    otherAcronyms: [],
+    otherNames: ['Comunidad del Caribe', 'Communauté Caribéenne', 'Caribische Gemeenschap'],
+    members: 'ATG BHS BRB BLZ DMA GRD GUY HTI JAM MSR KNA LCA VCT SUR TTO',
+  },
+  {
+    acronym: 'CAIS',
+    name: 'Central American Integration System',
+    otherAcronyms: ['SICA'],
+    otherNames: ['Sistema de la Integración Centroamericana'],
+    members: 'BLZ CRI SLV GTM HND NIC PAN DOM',
+  },
+  {
+    acronym: 'NAFTA',
+    name: 'North American Free Trade Agreement',
+    otherAcronyms: [],
+    otherNames: ['Tratado de Libre Comercio de América del Norte', 'Accord de Libre-échange Nord-Américain'],
+    members: 'CAN MEX USA',
+  },
+  {
+    acronym: 'USAN',
+    name: 'Union of South American Nations',
+    otherAcronyms: ['UNASUR', 'UNASUL', 'UZAN'],
+    otherNames: [
+      'Unión de Naciones Suramericanas',
+      'União de Nações Sul-Americanas',
+      'Unie van Zuid-Amerikaanse Naties',
+      'South American Union',
+    ],
+    members: 'ARG BOL BRA CHL COL ECU GUY PRY PER SUR URY VEN',
+  },
+  {
+    acronym: 'PA',
+    name: 'Pacific Alliance',
+    otherAcronyms: [],
+    otherNames: ['Alianza del Pacífico'],
+    members: 'CHL COL MEX PER',
+  },
+];
+
+/** Upper bounds of the file's lists; the package runs longer for a few countries (China, South Africa). */
+const MAX_TOP_LEVEL_DOMAINS = 3;
+const MAX_BORDERS = 15;
+const MAX_LANGUAGES = 10;
+const MAX_CURRENCIES = 9;
+const MAX_ALT_SPELLINGS = 9;
+const MAX_TIMEZONES = 12;
+const MAX_REGIONAL_BLOCS = 2;
+
+function fail(message) {
+  throw new Error(`countries: ${message}`);
+}
+
+function findSource(name) {
+  const cca3 = CCA3_BY_NAME[name];
+  const found = cca3
+    ? WORLD_COUNTRIES.filter((entry) => entry.cca3 === cca3)
+    : WORLD_COUNTRIES.filter((entry) => entry.name.common === name || entry.name.official === name);
+  if (found.length !== 1) {
+    fail(`"${name}" matches ${found.length} world-countries entries`);
+  }
+  return found[0];
+}
+
+function alpha3Of(cca3) {
+  return ALPHA3_BY_CCA3[cca3] ?? cca3;
+}
+
+function formatOffset(minutes) {
+  if (minutes === 0) {
+    return 'UTC';
+  }
+  const sign = minutes < 0 ? '-' : '+';
+  const hours = String(Math.floor(Math.abs(minutes) / 60)).padStart(2, '0');
+  const rest = String(Math.abs(minutes) % 60).padStart(2, '0');
+  return `UTC${sign}${hours}:${rest}`;
+}
+
+function timezonesOf(alpha2) {
+  const zones =
+    getCountry(alpha2)?.timezones ?? ZONES_BY_ALPHA2[alpha2] ?? fail(`no time zones for ${alpha2}`);
+  const offsets = zones.map((zone) => getTimezone(zone)?.utcOffset ?? fail(`unknown time zone ${zone}`));
+  return [...new Set(offsets)].sort((a, b) => a - b).map(formatOffset);
+}
+
+function currenciesOf(source) {
+  const entries = Object.entries(source.currencies ?? {});
+  if (!entries.length) {
+    return CURRENCIES_BY_CCA3[source.cca3] ?? fail(`no currency for ${source.cca3}`);
+  }
+  return entries.map(([code, currency]) => ({
+    code,
+    name: currency.name ?? null,
+    symbol: currency.symbol ?? null,
+  }));
+}
+
+function languagesOf(source) {
+  const languages = Object.keys(source.languages ?? {}).length
+    ? source.languages
+    : (LANGUAGES_BY_CCA3[source.cca3] ?? fail(`no language for ${source.cca3}`));
+  return Object.entries(languages).map(([code, name]) => {
+    const [iso639_1, nativeName] =
+      LANGUAGE_CODES[code] ?? fail(`language ${code} missing from LANGUAGE_CODES`);
+    return { iso639_1, iso639_2: code, name, nativeName: nativeName ?? name };
+  });
+}
+
+function translationsOf(source) {
+  const common = (key) => source.translations[key]?.common ?? null;
+  return {
+    de: common('deu'),
+    es: common('spa'),
+    fr: common('fra'),
+    ja: common('jpn'),
+    it: common('ita'),
+    br: common('por'),
+    pt: common('por'),
+    nl: common('nld'),
+    hr: common('hrv'),
+    fa: common('per') ?? common('fas'),
+  };
+}
+
+function regionalBlocsOf(alpha3Code) {
+  return REGIONAL_BLOCS.filter((bloc) => bloc.members.split(' ').includes(alpha3Code)).map(
+    ({ acronym, name, otherAcronyms, otherNames }) => ({ acronym, name, otherAcronyms, otherNames }),
+  );
+}
+
+// The package writes a few right-to-left domains with the dot last ("قطر."); the dot leads in a domain.
+function leadingDot(domain) {
+  return domain.endsWith('.') && !domain.startsWith('.') ? `.${domain.slice(0, -1)}` : domain;
+}
+
+function capped(list, max) {
+  return list.slice(0, max);
+}
+
+function buildRecord([name, callingCodes]) {
+  const source = findSource(name);
+  const alpha3Code = alpha3Of(source.cca3);
+  const population = POPULATION[alpha3Code] ?? fail(`no population for ${alpha3Code}`);
+  const area = typeof source.area === 'number' && source.area >= 0 ? source.area : null;
+  return {
+    name,
+    topLevelDomain:
+      TOP_LEVEL_DOMAIN_BY_CCA3[source.cca3] ?? capped(source.tld.map(leadingDot), MAX_TOP_LEVEL_DOMAINS),
+    alpha2Code: source.cca2,
+    alpha3Code,
+    callingCodes,
+    capital: source.capital?.[0] ?? '',
+    altSpellings: capped(source.altSpellings, MAX_ALT_SPELLINGS),
+    region: source.region === 'Antarctic' ? 'Polar' : source.region,
+    subregion: source.subregion ?? '',
+    population,
+    latlng: source.latlng,
+    demonym: source.demonyms?.eng?.m ?? '',
+    area,
+    gini: null,
+    timezones: capped(timezonesOf(source.cca2), MAX_TIMEZONES),
+    borders: capped((source.borders ?? []).map(alpha3Of), MAX_BORDERS),
+    nativeName: Object.values(source.name.native)[0]?.common ?? name,
+    numericCode: source.ccn3 || null,
+    currencies: capped(currenciesOf(source), MAX_CURRENCIES),
+    languages: capped(languagesOf(source), MAX_LANGUAGES),
+    translations: translationsOf(source),
+    flag: `${FLAG_BASE}${alpha3Code.toLowerCase()}.svg`,
+    regionalBlocs: regionalBlocsOf(alpha3Code),
+    cioc: source.cioc ?? '',
+  };
+}
+
+function checkRecords(records) {
+  const alpha3Codes = new Set(records.map((record) => record.alpha3Code));
+  if (alpha3Codes.size !== records.length) {
+    fail('alpha-3 codes are not unique');
+  }
+  for (const record of records) {
+    const unknown = record.borders.filter((code) => !alpha3Codes.has(code));
+    if (unknown.length) {
+      fail(`${record.name} borders unknown codes ${unknown.join(', ')}`);
+    }
+    if (record.regionalBlocs.length > MAX_REGIONAL_BLOCS) {
+      fail(`${record.name} is in more than ${MAX_REGIONAL_BLOCS} regional blocs`);
+    }
+  }
+  const listed = new Set(REGIONAL_BLOCS.flatMap((bloc) => bloc.members.split(' ')));
+  const strays = [...listed].filter((code) => !alpha3Codes.has(code));
+  if (strays.length) {
+    fail(`regional-bloc members without a record: ${strays.join(', ')}`);
+  }
+  const extra = Object.keys(POPULATION).filter((code) => !alpha3Codes.has(code));
+  if (extra.length) {
+    fail(`population given for codes without a record: ${extra.join(', ')}`);
+  }
+}
+
+const records = COUNTRIES.map(buildRecord);
+checkRecords(records);
+// One record per line: small enough to ship, and a change shows as one line in a diff.
+const text = `[\n${records.map((record) => JSON.stringify(record)).join(',\n')}\n]\n`;
+writeFileSync(OUTPUT, text);
+console.log(`countries: ${records.length} records, ${Buffer.byteLength(text)} bytes`);
