@@ -1,0 +1,175 @@
+import { ChangeDetectionStrategy, Component, DOCUMENT, effect, inject, signal } from '@angular/core';
+import { IonApp, IonButton, IonContent, IonFooter, IonIcon, IonMenu, IonMenuToggle, IonRouterOutlet } from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { wallet } from 'ionicons/icons';
+
+import { APP_CONFIGURATION } from './app-configuration';
+import { routes } from './app.routes';
+import { AppKeys } from './models/app-keys';
+import { CATALOGUE_CODES, RTL_CODES } from './models/catalogue-codes';
+import { DEMO_RIDER } from './models/demo-rider';
+import { MenuEntry } from './models/menu-entry';
+import { ThemeStore } from './models/theme-store';
+import { AppEventService } from './services/app-event.service';
+import { DeviceService } from './services/device.service';
+import { KeyValueStore } from './services/key-value-store';
+import { ModalSheetService } from './services/modal-sheet.service';
+import { NavigationService } from './services/navigation.service';
+import { SplashScreenService } from './services/splash-screen.service';
+import { StatusBarService } from './services/status-bar.service';
+import { ThemeService } from './services/theme.service';
+
+/** Delay before the side menu is built again on its new edge. */
+export const MENU_REBUILD_MS = 100;
+/** How long the native splash screen stays after the platform is ready. */
+export const SPLASH_HIDE_MS = 3000;
+/** Delay of the demo popup after the first start in demonstration mode. */
+export const DEMO_POPUP_MS = 30000;
+/** Colour of the phone's status bar. */
+export const STATUS_BAR_COLOR = '#009d06';
+
+const APP_PAGES: readonly MenuEntry[] = [
+  { title: 'home', image: 'assets/images/icons/ic_home.svg', url: '/home' },
+  { title: 'insight', image: 'assets/images/icons/ic_insight.svg', url: '/insight' },
+  { title: 'terms_conditions', image: 'assets/images/icons/ic_tnc.svg', url: '/terms-conditions' },
+  { title: 'support', image: 'assets/images/icons/ic_mail.svg', url: '/support' },
+  { title: 'settings', image: 'assets/images/icons/ic_settings.svg', url: '/settings' },
+  { title: 'logout', image: 'assets/images/icons/ic_logout.svg', url: '/phone-number' },
+];
+
+/** The root screen: start-up, the side menu, the screen area, language and theme. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonButton, IonContent, IonFooter, IonIcon, IonMenu, IonMenuToggle, IonRouterOutlet, TranslatePipe],
+  host: { '[attr.class]': 'theme.themeClass()' },
+})
+export class AppRoot {
+  protected readonly config = inject(APP_CONFIGURATION);
+  protected readonly theme = inject(ThemeService);
+  private readonly document = inject(DOCUMENT);
+  private readonly translate = inject(TranslateService);
+  private readonly nav = inject(NavigationService);
+  private readonly sheets = inject(ModalSheetService);
+  private readonly store = inject(KeyValueStore);
+  private readonly themeStore = inject(ThemeStore);
+  private readonly myEvent = inject(AppEventService);
+  private readonly device = inject(DeviceService);
+  private readonly statusBar = inject(StatusBarService);
+  private readonly splashScreen = inject(SplashScreenService);
+
+  /** Text direction of the application area; "left" until a language is applied, which lays out ltr. */
+  readonly rtlSide = signal('left');
+  /** Physical edge of the side menu: "start" is the left edge, "end" the right edge. */
+  readonly rtlSideMenu = signal<'start' | 'end'>('start');
+  readonly showSideMenu = signal(false);
+  readonly appPages = APP_PAGES;
+  protected readonly rider = DEMO_RIDER;
+
+  constructor() {
+    addIcons({ wallet });
+    this.initializeApp();
+    this.myEvent.getLanguageObservable().subscribe((code) => {
+      void this.nav.root('./');
+      this.globalize(code);
+    });
+    effect(() => this.reflectLanguageOnPage(this.translate.currentLang(), this.rtlSide()));
+  }
+
+  async initializeApp(): Promise<void> {
+    if (this.isDemoFirstRun()) {
+      this.store.set(AppKeys.KEY_IS_DEMO_MODE, 'true');
+      void this.nav.root('./language');
+      setTimeout(() => this.presentModal(), DEMO_POPUP_MS);
+    } else {
+      void this.nav.root(this.firstPath());
+    }
+
+    await this.device.ready();
+    this.statusBar.setDefaultStyle();
+    this.splashScreen.show();
+    this.statusBar.setOverlaysApp(false);
+    this.statusBar.setBackgroundColor(STATUS_BAR_COLOR);
+    this.globalize(this.store.get(AppKeys.KEY_DEFAULT_LANGUAGE) ?? '');
+    setTimeout(() => this.splashScreen.hide(), SPLASH_HIDE_MS);
+    this.darkModeSetting();
+  }
+
+  globalize(code: string): void {
+    this.translate.setFallbackLang('en');
+    const chosen = code || this.config.availableLanguages[0].code;
+    // A code without a catalogue (such as "iw") keeps its direction but reads the first language's texts.
+    const catalogue = CATALOGUE_CODES.includes(chosen) ? chosen : this.config.availableLanguages[0].code;
+    this.translate.use(catalogue);
+    this.setDirectionAccordingly(chosen);
+  }
+
+  setDirectionAccordingly(code: string): void {
+    this.showSideMenu.set(false);
+    const rtl = RTL_CODES.includes(code);
+    this.rtlSide.set(rtl ? 'rtl' : 'ltr');
+    this.rtlSideMenu.set(rtl ? 'end' : 'start');
+    setTimeout(() => this.showSideMenu.set(true), MENU_REBUILD_MS);
+  }
+
+  presentModal(): void {
+    // Loaded on demand: the popup is shown at most once per installation.
+    import('./screens/nerra-popup/nerra-popup.page')
+      .then(({ NerraPopupPage }) => this.sheets.present(NerraPopupPage))
+      .catch(() => undefined);
+  }
+
+  language(): void {
+    void this.nav.root('./language');
+  }
+
+  darkModeSetting(): void {
+    this.theme.applyMode(this.themeStore.getThemeMode(this.config.defaultThemeMode));
+  }
+
+  wallet(): void {
+    void this.nav.push('./wallet');
+  }
+
+  profile(): void {
+    void this.nav.push('./profile');
+  }
+
+  buyappalert(): void {
+    // The purchase button only closes the menu.
+  }
+
+  developed_by(): void {
+    // The maker's block has no action.
+  }
+
+  protected openPage(page: MenuEntry): void {
+    void this.nav.root(page.url);
+  }
+
+  /** Ionic's menu side is logical: in a right-to-left layout its "start" is the right edge. */
+  protected menuSide(): 'start' | 'end' {
+    const atRightEdge = this.rtlSideMenu() === 'end';
+    return atRightEdge === (this.rtlSide() === 'rtl') ? 'start' : 'end';
+  }
+
+  private isDemoFirstRun(): boolean {
+    return this.config.demoMode && this.device.isInstalledApp() && !this.store.get(AppKeys.KEY_IS_DEMO_MODE);
+  }
+
+  /** A page opened at one of the routes starts there; any other address starts at the phone-number screen. */
+  private firstPath(): string {
+    const path = this.document.location.pathname.replace(/^\/+|\/+$/g, '');
+    const known = routes.some((route) => route.path === path && route.loadChildren);
+    return known ? '/' + path : './';
+  }
+
+  private reflectLanguageOnPage(lang: string | null, direction: string): void {
+    const html = this.document.documentElement;
+    if (lang) html.lang = lang;
+    if (direction === 'rtl' || direction === 'ltr') html.dir = direction;
+  }
+}

@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { AcceptedPage } from './accepted.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: AcceptedPage }])],
+})
+export class AcceptedPageModule {}

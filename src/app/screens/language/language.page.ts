@@ -1,0 +1,76 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonRadio,
+  IonRadioGroup,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
+
+import { APP_CONFIGURATION } from '../../app-configuration';
+import { AppKeys } from '../../models/app-keys';
+import { LanguageOption } from '../../models/language-option';
+import { AppEventService } from '../../services/app-event.service';
+import { KeyValueStore } from '../../services/key-value-store';
+
+@Component({
+  selector: 'app-language',
+  templateUrl: './language.page.html',
+  styleUrl: './language.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonItem,
+    IonRadio,
+    IonRadioGroup,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
+})
+export class LanguagePage implements OnInit {
+  protected readonly config = inject(APP_CONFIGURATION);
+  private readonly myEvent = inject(AppEventService);
+  private readonly store = inject(KeyValueStore);
+
+  protected languages: readonly LanguageOption[] = [];
+  protected readonly defaultLanguageCode = signal(this.storedOrFirstCode());
+
+  constructor() {
+    addIcons({ checkmarkCircle, ellipseOutline });
+  }
+
+  ngOnInit(): void {
+    this.languages = this.config.availableLanguages;
+    this.defaultLanguageCode.set(this.storedOrFirstCode());
+  }
+
+  onLanguageClick(language: LanguageOption): void {
+    this.defaultLanguageCode.set(language.code);
+  }
+
+  languageConfirm(): void {
+    this.store.set(AppKeys.KEY_DEFAULT_LANGUAGE, this.defaultLanguageCode());
+    this.myEvent.setLanguageData(this.defaultLanguageCode());
+  }
+
+  private storedOrFirstCode(): string {
+    return this.store.get(AppKeys.KEY_DEFAULT_LANGUAGE) ?? this.config.availableLanguages[0].code;
+  }
+}

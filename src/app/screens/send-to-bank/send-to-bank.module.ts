@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+
+import { SendToBankPage } from './send-to-bank.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: SendToBankPage }])],
+})
+export class SendToBankPageModule {}

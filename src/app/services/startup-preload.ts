@@ -1,0 +1,30 @@
+import { inject } from '@angular/core';
+import { TranslateLoader, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { APP_CONFIGURATION } from '../app-configuration';
+import { AppKeys } from '../models/app-keys';
+import { CATALOGUE_CODES } from '../models/catalogue-codes';
+import { KeyValueStore } from './key-value-store';
+
+/**
+ * Runs before the first screen: reads the stored preferences into memory and fetches the catalogue
+ * of the stored language, so that no frame shows a raw key. The language itself is applied later,
+ * in the start-up sequence; it then switches at once because its texts are already there.
+ */
+export async function preloadBeforeFirstScreen(): Promise<void> {
+  const store = inject(KeyValueStore);
+  const loader = inject(TranslateLoader);
+  const translate = inject(TranslateService);
+  const config = inject(APP_CONFIGURATION);
+
+  await store.load();
+  const stored = store.get(AppKeys.KEY_DEFAULT_LANGUAGE) ?? '';
+  const first = config.availableLanguages[0].code;
+  const code = CATALOGUE_CODES.includes(stored) ? stored : first;
+  try {
+    translate.setTranslation(code, await firstValueFrom(loader.getTranslation(code)));
+  } catch {
+    // The start-up sequence loads it again; a missing catalogue is no reason not to start.
+  }
+}
