@@ -51,7 +51,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node scripts/serve.mjs`,
-    env: { PORT: String(port) },
+    env: { PORT: String(port), DIST_DIR: process.env['DIST_DIR'] ?? 'dist/app' },
     url: `http://127.0.0.1:${port}/index.html`,
     reuseExistingServer: !process.env['CI'],
     stdout: 'ignore',
