@@ -1,5 +1,14 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, effect, inject, signal } from '@angular/core';
-import { IonApp, IonButton, IonContent, IonFooter, IonIcon, IonMenu, IonMenuToggle, IonRouterOutlet } from '@ionic/angular';
+import {
+  IonApp,
+  IonButton,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonMenu,
+  IonMenuToggle,
+  IonRouterOutlet,
+} from '@ionic/angular';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { wallet } from 'ionicons/icons';
@@ -44,7 +53,17 @@ const APP_PAGES: readonly MenuEntry[] = [
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonButton, IonContent, IonFooter, IonIcon, IonMenu, IonMenuToggle, IonRouterOutlet, TranslatePipe],
+  imports: [
+    IonApp,
+    IonButton,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonMenu,
+    IonMenuToggle,
+    IonRouterOutlet,
+    TranslatePipe,
+  ],
   host: { '[attr.class]': 'theme.themeClass()' },
 })
 export class AppRoot {

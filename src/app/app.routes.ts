@@ -5,7 +5,8 @@ export const routes: Routes = [
   { path: '', redirectTo: 'phone-number', pathMatch: 'full' },
   {
     path: 'phone-number',
-    loadChildren: () => import('./screens/phone-number/phone-number.module').then((m) => m.PhoneNumberPageModule),
+    loadChildren: () =>
+      import('./screens/phone-number/phone-number.module').then((m) => m.PhoneNumberPageModule),
   },
   {
     path: 'register',
@@ -13,7 +14,8 @@ export const routes: Routes = [
   },
   {
     path: 'verification',
-    loadChildren: () => import('./screens/verification/verification.module').then((m) => m.VerificationPageModule),
+    loadChildren: () =>
+      import('./screens/verification/verification.module').then((m) => m.VerificationPageModule),
   },
   {
     path: 'home',
@@ -21,7 +23,8 @@ export const routes: Routes = [
   },
   {
     path: 'new-delivery',
-    loadChildren: () => import('./screens/new-delivery/new-delivery.module').then((m) => m.NewDeliveryPageModule),
+    loadChildren: () =>
+      import('./screens/new-delivery/new-delivery.module').then((m) => m.NewDeliveryPageModule),
   },
   {
     path: 'accepted',
@@ -41,7 +44,10 @@ export const routes: Routes = [
   },
   {
     path: 'delivered-succesfully',
-    loadChildren: () => import('./screens/delivered-succesfully/delivered-succesfully.module').then((m) => m.DeliveredSuccesfullyPageModule),
+    loadChildren: () =>
+      import('./screens/delivered-succesfully/delivered-succesfully.module').then(
+        (m) => m.DeliveredSuccesfullyPageModule,
+      ),
   },
   {
     path: 'profile',
@@ -57,7 +63,8 @@ export const routes: Routes = [
   },
   {
     path: 'send-to-bank',
-    loadChildren: () => import('./screens/send-to-bank/send-to-bank.module').then((m) => m.SendToBankPageModule),
+    loadChildren: () =>
+      import('./screens/send-to-bank/send-to-bank.module').then((m) => m.SendToBankPageModule),
   },
   {
     path: 'support',
@@ -65,7 +72,8 @@ export const routes: Routes = [
   },
   {
     path: 'terms-conditions',
-    loadChildren: () => import('./screens/terms-conditions/terms-conditions.module').then((m) => m.TermsConditionsPageModule),
+    loadChildren: () =>
+      import('./screens/terms-conditions/terms-conditions.module').then((m) => m.TermsConditionsPageModule),
   },
   {
     path: 'settings',
@@ -73,15 +81,18 @@ export const routes: Routes = [
   },
   {
     path: 'buyappalert',
-    loadChildren: () => import('./screens/buyappalert/buyappalert.module').then((m) => m.BuyappalertPageModule),
+    loadChildren: () =>
+      import('./screens/buyappalert/buyappalert.module').then((m) => m.BuyappalertPageModule),
   },
   {
     path: 'nerra-popup',
-    loadChildren: () => import('./screens/nerra-popup/nerra-popup.module').then((m) => m.NerraPopupPageModule),
+    loadChildren: () =>
+      import('./screens/nerra-popup/nerra-popup.module').then((m) => m.NerraPopupPageModule),
   },
   {
     path: 'chat-with-store',
-    loadChildren: () => import('./screens/chat-with-store/chat-with-store.module').then((m) => m.ChatWithStorePageModule),
+    loadChildren: () =>
+      import('./screens/chat-with-store/chat-with-store.module').then((m) => m.ChatWithStorePageModule),
   },
   {
     path: 'language',

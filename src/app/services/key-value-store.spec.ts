@@ -1,0 +1,46 @@
+import { TestBed } from '@angular/core/testing';
+
+import { KeyValueStore } from './key-value-store';
+
+const PREFIX = 'CapacitorStorage.';
+
+describe('KeyValueStore', () => {
+  beforeEach(() => localStorage.clear());
+
+  async function loadedStore(): Promise<KeyValueStore> {
+    const store = TestBed.inject(KeyValueStore);
+    await store.load();
+    return store;
+  }
+
+  it('reads a missing key and an empty value alike, as absent', async () => {
+    localStorage.setItem(PREFIX + 'empty', '');
+    const store = await loadedStore();
+    expect(store.get('missing')).toBeNull();
+    expect(store.get('empty')).toBeNull();
+  });
+
+  it('reads what the phone stored before start, synchronously after loading', async () => {
+    localStorage.setItem(PREFIX + 'lang', 'de');
+    const store = await loadedStore();
+    expect(store.get('lang')).toBe('de');
+  });
+
+  it('reads a written value back at once and writes it through to the phone', async () => {
+    const store = await loadedStore();
+    store.set('theme', 'theme_dark');
+    expect(store.get('theme')).toBe('theme_dark');
+    await vi.waitFor(() => expect(localStorage.getItem(PREFIX + 'theme')).toBe('theme_dark'));
+  });
+
+  it('starts empty when the phone store cannot be read', async () => {
+    localStorage.setItem(PREFIX + 'lang', 'de');
+    // A browser with storage switched off throws on every access.
+    const broken = vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    const store = await loadedStore();
+    broken.mockRestore();
+    expect(store.get('lang')).toBeNull();
+  });
+});
