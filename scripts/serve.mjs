@@ -5,7 +5,9 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 
-const root = resolve(process.env.DIST_DIR ?? 'dist/app');
+const dist = resolve(process.env.DIST_DIR ?? 'dist/app');
+// `ng build --output-path x` writes into x/browser.
+const root = existsSync(join(dist, 'browser', 'index.html')) ? join(dist, 'browser') : dist;
 const port = Number(process.env.PORT ?? 4300);
 const host = process.env.HOST ?? '127.0.0.1';
 
