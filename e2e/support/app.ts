@@ -62,7 +62,11 @@ export async function isSameInstance(page: Page, tag: string): Promise<boolean> 
 export async function openMenu(page: Page): Promise<Locator> {
   const menu = page.locator('ion-menu');
   await expect(menu).toHaveCount(1);
-  await menu.evaluate((element: HTMLIonMenuElement) => element.open());
+  // A menu still closing ignores open(): wait until it is fully closed, then open it and wait for the end.
+  await expect(menu).not.toHaveClass(/show-menu/);
+  await expect
+    .poll(() => menu.evaluate((element) => (element as unknown as { open(): Promise<boolean> }).open()))
+    .toBe(true);
   await expect(menu.locator('.menu-entries')).toBeVisible();
   return menu;
 }

@@ -1,0 +1,169 @@
+import { Page } from '@playwright/test';
+
+import {
+  STORE_KEYS,
+  expect,
+  expectStack,
+  isSameInstance,
+  markInstance,
+  openMenu,
+  shownPage,
+  startApp,
+  tapMenuEntry,
+  test,
+} from './support/app';
+
+const catalogue = async (page: Page, code: string): Promise<Record<string, string>> =>
+  (await page.request.get(`/assets/i18n/${code}.json`)).json();
+
+test.describe('start-up and navigation', () => {
+  test('the empty route shows the phone-number screen as the only screen', async ({ page }) => {
+    await startApp(page, { path: '/' });
+    await expectStack(page, ['app-phone-number']);
+    await expect(page).toHaveURL(/\/phone-number$/);
+  });
+
+  test('an address outside the route table starts at the phone-number screen', async ({ page }) => {
+    await startApp(page, { path: '/no-such-screen' });
+    await expectStack(page, ['app-phone-number']);
+  });
+
+  test('a route opened directly is the first and only screen', async ({ page }) => {
+    await startApp(page, { path: '/order-info' });
+    await expectStack(page, ['app-order-info']);
+  });
+
+  test('Home in the menu keeps the same home screen and destroys the screen pushed on it', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await startApp(page, { path: '/home' });
+    await markInstance(page, 'app-home');
+    await page.clock.runFor(3000);
+    await expectStack(page, ['app-home', 'app-new-delivery']);
+
+    await tapMenuEntry(page, 'Home');
+    await expectStack(page, ['app-home']);
+    expect(await isSameInstance(page, 'app-home')).toBe(true);
+  });
+
+  test('the wallet card cuts the stack back to the same wallet screen', async ({ page }) => {
+    await startApp(page, { path: '/insight' });
+    let menu = await openMenu(page);
+    await menu.locator('.wallet-card').click();
+    await expectStack(page, ['app-insight', 'app-wallet']);
+    await markInstance(page, 'app-wallet');
+
+    menu = await openMenu(page);
+    await menu.locator('.profile-block').click();
+    await expectStack(page, ['app-insight', 'app-wallet', 'app-profile']);
+
+    menu = await openMenu(page);
+    await menu.locator('.wallet-card').click();
+    await expectStack(page, ['app-insight', 'app-wallet']);
+    expect(await isSameInstance(page, 'app-wallet')).toBe(true);
+  });
+
+  test('the menu entry of the screen already shown only closes the menu', async ({ page }) => {
+    await startApp(page, { path: '/settings' });
+    await markInstance(page, 'app-settings');
+    await tapMenuEntry(page, 'Settings');
+    await expectStack(page, ['app-settings']);
+    expect(await isSameInstance(page, 'app-settings')).toBe(true);
+    // The dropped navigation must not leave "root" pending for the next push.
+    const menu = await openMenu(page);
+    await menu.locator('.wallet-card').click();
+    await expectStack(page, ['app-settings', 'app-wallet']);
+  });
+
+  test('Logout shows the phone-number screen alone and keeps language and theme', async ({ page }) => {
+    await startApp(page, { path: '/home', language: 'de', theme: 'theme_dark' });
+    const de = await catalogue(page, 'de');
+    await tapMenuEntry(page, de['logout']);
+    await expectStack(page, ['app-phone-number']);
+    const stored = await page.evaluate(
+      (keys) => [localStorage.getItem(keys.language), localStorage.getItem(keys.theme)],
+      STORE_KEYS,
+    );
+    expect(stored).toEqual(['de', 'theme_dark']);
+    await expect(page.locator('app-root')).toHaveClass('dark-theme');
+  });
+});
+
+test.describe('language and theme', () => {
+  test('Apply on the language screen stores and publishes the language, then shows the phone-number screen in it', async ({
+    page,
+  }) => {
+    await startApp(page, { path: '/language' });
+    await expectStack(page, ['app-language']);
+    await page.locator('.language-card', { hasText: 'Deutsch' }).click();
+    await page.getByRole('button', { name: 'Apply' }).click();
+
+    await expectStack(page, ['app-phone-number']);
+    const de = await catalogue(page, 'de');
+    await expect(shownPage(page)).toContainText(de['continue_usign_your_phone_number']);
+    expect(await page.evaluate((key) => localStorage.getItem(key), STORE_KEYS.language)).toBe('de');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  });
+
+  test('the language screen reached first shows its back button, which leads to the phone-number screen', async ({
+    page,
+  }) => {
+    await startApp(page, { path: '/language' });
+    await page.locator('.language-card', { hasText: 'Deutsch' }).click();
+    await page.locator('app-language ion-back-button').click();
+    await expectStack(page, ['app-phone-number']);
+    expect(await page.evaluate((key) => localStorage.getItem(key), STORE_KEYS.language)).toBeNull();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+  });
+
+  test('"ar" lays the app out right to left with the menu at the right edge', async ({ page }) => {
+    await startApp(page, { language: 'ar' });
+    await expect(page.locator('ion-app')).toHaveAttribute('dir', 'rtl');
+    const menu = await openMenu(page);
+    const box = await menu.locator('.side-menu-content').boundingBox();
+    expect(box && Math.round(box.x + box.width)).toBe(390);
+    expect(box && Math.round(box.x)).toBe(50);
+  });
+
+  for (const code of ['en', 'de', 'tr']) {
+    test(`"${code}" lays the app out left to right with the menu at the left edge`, async ({ page }) => {
+      await startApp(page, { language: code });
+      await expect(page.locator('ion-app')).toHaveAttribute('dir', 'ltr');
+      const menu = await openMenu(page);
+      const box = await menu.locator('.side-menu-content').boundingBox();
+      expect(box && Math.round(box.x)).toBe(0);
+      expect(box && Math.round(box.width)).toBe(340);
+    });
+  }
+
+  test('a stored dark theme is applied from the first screen on', async ({ page }) => {
+    await startApp(page, { theme: 'theme_dark' });
+    await expect(page.locator('app-root')).toHaveClass('dark-theme');
+    const background = await page
+      .locator('app-phone-number ion-content')
+      .evaluate((element) => getComputedStyle(element).getPropertyValue('--background').trim());
+    expect(background).not.toBe('#f5f7f9');
+  });
+
+  test('switching language and back changes the menu texts both times and reads each catalogue once', async ({
+    page,
+  }) => {
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/i18n/')) reads.push(new URL(request.url()).pathname);
+    });
+    await startApp(page, { path: '/language' });
+    await page.locator('.language-card', { hasText: 'Deutsch' }).click();
+    await page.getByRole('button', { name: 'Apply' }).click();
+    const de = await catalogue(page, 'de');
+    let menu = await openMenu(page);
+    await expect(menu.locator('.menu-entries')).toContainText(de['settings']);
+    await menu.locator('.menu-entry', { hasText: de['settings'] }).click();
+    await expect(page.locator('app-settings')).toBeVisible();
+    expect(reads.filter((path) => path.endsWith('/en.json')).length).toBe(1);
+    expect(reads.filter((path) => path.endsWith('/de.json')).length).toBe(1);
+    menu = await openMenu(page);
+    await expect(menu.locator('.wallet-title')).toHaveText(de['wallet']);
+  });
+});
