@@ -1,0 +1,229 @@
+import { Locator, Page } from '@playwright/test';
+
+import { expect, expectStack, startApp, shownPage, test } from './support/app';
+
+const WIDTH = 390;
+
+function screen(page: Page) {
+  const shown = shownPage(page);
+  return {
+    pill: shown.locator('.order-info-pill'),
+    panel: shown.locator('.order-panel'),
+    itemList: shown.locator('.item-list'),
+    distance: shown.locator('.route-distance'),
+    direction: shown.locator('.direction-pill'),
+    rider: shown.locator('.rider-mark'),
+    restaurantMark: shown.locator('.restaurant-mark'),
+    customerMark: shown.locator('.customer-mark'),
+    button: shown.locator('ion-button.route-button'),
+    chat: (row: 'restaurant' | 'customer') => shown.locator(`.${row}-row .chat-action`),
+    phone: (row: 'restaurant' | 'customer') => shown.locator(`.${row}-row .place-action:not(.chat-action)`),
+  };
+}
+
+/** Top edge of the panel on screen once it has come to rest. */
+async function expectPanelTop(panel: Locator, top: number): Promise<void> {
+  await expect.poll(async () => Math.round((await panel.boundingBox())?.y ?? NaN)).toBe(top);
+}
+
+async function expectPanelHidden(panel: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const box = await panel.boundingBox();
+      return box ? box.y + box.height <= 0 : false;
+    })
+    .toBe(true);
+  await expect(panel).not.toBeInViewport();
+}
+
+/** Offsets of a map mark from the map layer's top and right edges, in percent. */
+function markOffsets(mark: Locator) {
+  return mark.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const layer = element.parentElement!;
+    return {
+      top: Math.round((parseFloat(style.top) / layer.clientHeight) * 1000) / 10,
+      right: Math.round((parseFloat(style.right) / layer.clientWidth) * 1000) / 10,
+    };
+  });
+}
+
+/** Distance of a mark's right edge on screen from the screen's right edge, in percent of the width. */
+async function rightOnScreen(mark: Locator): Promise<number> {
+  const box = (await mark.boundingBox())!;
+  return Math.round(((WIDTH - box.x - box.width) / WIDTH) * 1000) / 10;
+}
+
+test.describe('accepted and on-the-way screens', () => {
+  test('the order panel is hidden at first and slides down and up with the order-info pill', async ({
+    page,
+  }) => {
+    await startApp(page, { path: '/accepted' });
+    await expectStack(page, ['app-accepted']);
+    const { pill, panel } = screen(page);
+
+    await expectPanelHidden(panel);
+    await expect(pill).toHaveText('Order info');
+    await expect(pill.locator('ion-icon')).toHaveAttribute('name', 'basket');
+    await expect(panel).toHaveCSS('transition-duration', '0.3s');
+    await expect(panel).toHaveCSS('transition-property', 'transform');
+
+    await pill.click();
+    await expectPanelTop(panel, 70);
+    await expect(pill).toHaveText('Close');
+    await expect(pill.locator('ion-icon')).toHaveAttribute('name', 'close');
+
+    await pill.click();
+    await expectPanelHidden(panel);
+    await expect(pill).toHaveText('Order info');
+    await expect(pill.locator('ion-icon')).toHaveAttribute('name', 'basket');
+  });
+
+  test('the item list scrolls inside the panel while the page stays put', async ({ page }) => {
+    await startApp(page, { path: '/accepted' });
+    const { pill, panel, itemList } = screen(page);
+    await pill.click();
+    await expectPanelTop(panel, 70);
+
+    const rows = itemList.locator('.item-row');
+    await expect(rows).toHaveCount(6);
+    await expect(rows.first()).toHaveCSS('border-bottom', '1px solid rgb(204, 204, 204)');
+    await expect(rows.last()).toHaveCSS('border-bottom-width', '0px');
+    const sizes = await itemList.evaluate((list) => ({
+      scroll: list.scrollHeight,
+      client: list.clientHeight,
+    }));
+    expect(sizes.client).toBeLessThanOrEqual(128);
+    expect(sizes.scroll).toBeGreaterThan(sizes.client);
+    await expect(rows.last()).not.toBeInViewport();
+
+    await itemList.hover();
+    await page.mouse.wheel(0, 400);
+    await expect.poll(() => itemList.evaluate((list) => list.scrollTop)).toBeGreaterThan(0);
+    await expect(rows.last()).toBeInViewport();
+    const pageScroll = await shownPage(page)
+      .locator('ion-content')
+      .evaluate(async (content: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+        const scroller = await content.getScrollElement();
+        return scroller.scrollTop + (document.scrollingElement?.scrollTop ?? 0);
+      });
+    expect(pageScroll).toBe(0);
+    await expectPanelTop(panel, 70);
+  });
+
+  const SCREENS = [
+    {
+      path: '/accepted',
+      tag: 'app-accepted',
+      distance: '16.5 km',
+      time: '(10 min)',
+      top: 26,
+      right: 76,
+      turn: -192,
+    },
+    {
+      path: '/on-the-way',
+      tag: 'app-on-the-way',
+      distance: '2.5 km',
+      time: '(3 min)',
+      top: 41,
+      right: 59,
+      turn: -275,
+    },
+  ];
+  for (const shown of SCREENS) {
+    test(`${shown.path} shows its own distance and rider mark over the shared marks`, async ({ page }) => {
+      await startApp(page, { path: shown.path });
+      await expectStack(page, [shown.tag]);
+      const { distance, rider, restaurantMark, customerMark } = screen(page);
+
+      await expect.poll(() => distance.textContent()).toBe(`${shown.distance} \u00a0${shown.time}`);
+      expect(await markOffsets(rider)).toEqual({ top: shown.top, right: shown.right });
+      await expect(rider).toHaveCSS('rotate', `${shown.turn}deg`);
+      await expect(rider).toHaveCSS('width', '22px');
+      expect(await markOffsets(restaurantMark)).toEqual({ top: 39, right: 79 });
+      expect(await markOffsets(customerMark)).toEqual({ top: 40, right: 30 });
+    });
+  }
+
+  test('Mark as Picked and Mark as Delivered carry the delivery to its end, each as the only screen', async ({
+    page,
+  }) => {
+    await startApp(page, { path: '/accepted' });
+    const accepted = screen(page);
+    await accepted.pill.click();
+    await expectPanelTop(accepted.panel, 70);
+    await expect(accepted.button).toHaveText('Mark as Picked');
+
+    await accepted.button.click();
+    await expectStack(page, ['app-on-the-way']);
+    const onTheWay = screen(page);
+    await expectPanelHidden(onTheWay.panel);
+    await expect(onTheWay.pill).toHaveText('Order info');
+    await expect.poll(() => onTheWay.distance.textContent()).toBe('2.5 km \u00a0(3 min)');
+    await expect(shownPage(page).locator('ion-title')).toHaveText('New Delivery Task');
+    await expect(onTheWay.button).toHaveText('Mark as Delivered');
+
+    await onTheWay.button.click();
+    await expectStack(page, ['app-delivered-succesfully']);
+  });
+
+  const CHATS = [
+    { path: '/accepted', tag: 'app-accepted', row: 'restaurant', sheet: 'app-chat-with-store' },
+    { path: '/accepted', tag: 'app-accepted', row: 'customer', sheet: 'app-chat' },
+    { path: '/on-the-way', tag: 'app-on-the-way', row: 'restaurant', sheet: 'app-chat-with-store' },
+    { path: '/on-the-way', tag: 'app-on-the-way', row: 'customer', sheet: 'app-chat' },
+  ] as const;
+  for (const chat of CHATS) {
+    test(`${chat.path}: the ${chat.row} chat opens as a sheet and leaves the screen as it was`, async ({
+      page,
+    }) => {
+      await startApp(page, { path: chat.path });
+      const shown = screen(page);
+      await shown.pill.click();
+      await expectPanelTop(shown.panel, 70);
+
+      await shown.chat(chat.row).click();
+      const sheet = page.locator('ion-modal');
+      await expect(sheet.locator(chat.sheet)).toBeVisible();
+      // The chat screens are still placeholders without their close picture.
+      await sheet.evaluate((modal: HTMLElement & { dismiss(): Promise<boolean> }) => modal.dismiss());
+      await expect(sheet).toHaveCount(0);
+
+      await expectStack(page, [chat.tag]);
+      await expectPanelTop(shown.panel, 70);
+      await expect(shown.pill).toHaveText('Close');
+    });
+  }
+
+  test('the Direction pill and the phone icons do nothing', async ({ page }) => {
+    await startApp(page, { path: '/accepted' });
+    const shown = screen(page);
+    await shown.direction.click();
+    await shown.phone('restaurant').click();
+    await shown.phone('customer').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expectStack(page, ['app-accepted']);
+    await expectPanelHidden(shown.panel);
+  });
+
+  for (const language of ['en', 'ar']) {
+    test(`in ${language} the pills stand at the end while the map marks keep their offsets from the right`, async ({
+      page,
+    }) => {
+      await startApp(page, { path: '/on-the-way', language });
+      const { pill, direction, restaurantMark, customerMark, rider } = screen(page);
+      await expect(pill).toHaveText(language === 'ar' ? 'معلومات الطلب' : 'Order info');
+
+      for (const control of [pill, direction]) {
+        const box = (await control.boundingBox())!;
+        const centre = box.x + box.width / 2;
+        if (language === 'ar') expect(centre).toBeLessThan(WIDTH / 2);
+        else expect(centre).toBeGreaterThan(WIDTH / 2);
+      }
+      expect(await rightOnScreen(restaurantMark)).toBe(79);
+      expect(await rightOnScreen(customerMark)).toBe(30);
+      expect(await markOffsets(rider)).toEqual({ top: 41, right: 59 });
+    });
+  }
+});

@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { basket, bicycle, call, chatbubbleEllipses, close, location, navigate } from 'ionicons/icons';
+
+import { DeliveryOrder } from './delivery-route.data';
+
+/**
+ * The layout the accepted and on-the-way screens share: header with the order-info pill, the order
+ * panel, the map with its marks and the footer card. The screen owns the state and the handlers.
+ */
+@Component({
+  selector: 'app-delivery-route',
+  templateUrl: './delivery-route.component.html',
+  styleUrl: './delivery-route.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
+})
+export class DeliveryRouteComponent {
+  readonly order = input.required<DeliveryOrder>();
+  /** Whether the order panel is shown. */
+  readonly fabAction = input.required<boolean>();
+  readonly distance = input.required<string>();
+  readonly time = input.required<string>();
+  /** Offsets of the rider mark from the screen's top and right edges, in percent. */
+  readonly riderTop = input.required<number>();
+  readonly riderRight = input.required<number>();
+  /** Turn of the rider mark in degrees; negative is anticlockwise. */
+  readonly riderTurn = input.required<number>();
+  /** Translation key of the footer button. */
+  readonly buttonText = input.required<string>();
+
+  readonly orderInfoTap = output<void>();
+  readonly storeChatTap = output<void>();
+  readonly customerChatTap = output<void>();
+  readonly buttonTap = output<void>();
+
+  /** Between distance and time: an ordinary and a non-breaking space, so the gap always shows. */
+  protected readonly gap = ' \u00a0';
+
+  constructor() {
+    addIcons({ basket, bicycle, call, chatbubbleEllipses, close, location, navigate });
+  }
+}
