@@ -1,11 +1,93 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { take } from 'rxjs';
 
+import { Country } from '../../models/country';
+import { AppEventService } from '../../services/app-event.service';
+import { NavigationService } from '../../services/navigation.service';
+import { AlwaysCommitDirective } from '../../shared/always-commit.directive';
+
+/** `viewType` once a code is chosen: the select shrinks to its content and the number field appears. */
+export const VIEW_TYPE_ACTIVE = 'active';
+
+/** The gap between the code and the number: a space, two non-breaking spaces and a space. */
+export const CODE_NUMBER_SPACER = ' \u00a0\u00a0 ';
+
+/** Sign-in: a calling code from the country list and a phone number, neither validated nor kept. */
 @Component({
   selector: 'app-phone-number',
   templateUrl: './phone-number.page.html',
   styleUrl: './phone-number.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [
+    AlwaysCommitDirective,
+    IonButton,
+    IonContent,
+    IonHeader,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
 })
-export class PhoneNumberPage {}
+export class PhoneNumberPage {
+  private readonly myEvent = inject(AppEventService);
+  private readonly translate = inject(TranslateService);
+  private readonly route = inject(NavigationService);
+
+  protected readonly countries = signal<readonly Country[] | undefined>(undefined);
+  protected readonly countryCode = signal<string | undefined>(undefined);
+  protected readonly phoneNumber = signal<string | undefined>(undefined);
+  protected readonly phoneNumberHint = signal<string | undefined>(undefined);
+  protected readonly viewType = signal<string | undefined>(undefined);
+
+  protected readonly VIEW_TYPE_ACTIVE = VIEW_TYPE_ACTIVE;
+  protected readonly SPACER = CODE_NUMBER_SPACER;
+
+  constructor() {
+    // A country file that cannot be read leaves the select without choices, silently.
+    this.myEvent
+      .getCountries()
+      .pipe(takeUntilDestroyed())
+      .subscribe({ next: (list) => this.countries.set(list), error: () => undefined });
+  }
+
+  /** Every Okay of the calling-code dialog: the value is stored before the hint is rebuilt. */
+  onCountryCodeCommit(value: string | undefined): void {
+    this.countryCode.set(value);
+    this.changeHint();
+  }
+
+  changeHint(): void {
+    this.phoneNumber.set('');
+    const lookup = this.translate.get('enter_phone_number').pipe(take(1));
+    if (this.countryCode()) {
+      // The code is read when the text arrives, not when it was asked for.
+      lookup.subscribe((text: string) => this.phoneNumberHint.set(`${text} (+${this.countryCode() ?? ''})`));
+      this.viewType.set(VIEW_TYPE_ACTIVE);
+    } else {
+      lookup.subscribe((text: string) => this.phoneNumberHint.set(text));
+    }
+  }
+
+  onPhoneNumberInput(value: string | null | undefined): void {
+    this.phoneNumber.set(value ?? '');
+  }
+
+  register(): void {
+    void this.route.push('./register');
+  }
+}
