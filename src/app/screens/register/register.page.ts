@@ -1,11 +1,45 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
+import { DEMO_RIDER } from '../../models/demo-rider';
+import { NavigationService } from '../../services/navigation.service';
+
+/** Sign-in, second step: a registration form filled with the demo rider; nothing is read or kept. */
 @Component({
   selector: 'app-register',
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonInput,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
 })
-export class RegisterPage {}
+export class RegisterPage {
+  private readonly route = inject(NavigationService);
+
+  protected readonly rider = DEMO_RIDER;
+
+  verification(): void {
+    void this.route.push('./verification');
+  }
+}
