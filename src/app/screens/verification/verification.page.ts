@@ -1,11 +1,49 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
+import { NavigationService } from '../../services/navigation.service';
+import { VERIFICATION_DATA } from './verification.data';
+
+/** Between the time and "min": an ordinary space and a non-breaking one, so both show. */
+export const TIME_UNIT_GAP = ' \u00a0';
+
+/** Sign-in, last step: a verification code that nothing reads; Submit leads home. */
 @Component({
   selector: 'app-verification',
   templateUrl: './verification.page.html',
   styleUrl: './verification.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonInput,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
 })
-export class VerificationPage {}
+export class VerificationPage {
+  private readonly navCtrl = inject(NavigationService);
+
+  protected readonly data = VERIFICATION_DATA;
+  protected readonly TIME_UNIT_GAP = TIME_UNIT_GAP;
+
+  home(): void {
+    void this.navCtrl.root('./home');
+  }
+}
