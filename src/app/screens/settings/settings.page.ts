@@ -1,11 +1,95 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonSelect,
+  IonSelectOption,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { caretDown } from 'ionicons/icons';
+
+import { APP_CONFIGURATION } from '../../app-configuration';
+import { AppKeys } from '../../models/app-keys';
+import { LanguageOption } from '../../models/language-option';
+import { ThemeStore } from '../../models/theme-store';
+import { AlwaysCommitDirective } from '../../shared/always-commit.directive';
+import { AppEventService } from '../../services/app-event.service';
+import { KeyValueStore } from '../../services/key-value-store';
+import { ThemeService } from '../../services/theme.service';
 
 @Component({
   selector: 'app-settings',
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [
+    AlwaysCommitDirective,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonMenuButton,
+    IonSelect,
+    IonSelectOption,
+    IonTitle,
+    IonToggle,
+    IonToolbar,
+    TranslatePipe,
+  ],
 })
-export class SettingsPage {}
+export class SettingsPage implements OnInit {
+  protected readonly config = inject(APP_CONFIGURATION);
+  protected readonly myEvent = inject(AppEventService);
+  private readonly store = inject(KeyValueStore);
+  private readonly themeStore = inject(ThemeStore);
+  private readonly theme = inject(ThemeService);
+
+  readonly darkModeStatus = signal(false);
+  readonly languages = signal<readonly LanguageOption[]>([]);
+  readonly defaultLanguageCode = signal(this.storedOrFirstCode());
+
+  constructor() {
+    addIcons({ caretDown });
+  }
+
+  ngOnInit(): void {
+    // Only the rider's flip runs onDarkMode: the toggle's ionChange does not fire for this binding.
+    this.darkModeStatus.set(
+      this.themeStore.getThemeMode(this.config.defaultThemeMode) === AppKeys.THEME_MODE_DARK,
+    );
+    this.languages.set(this.config.availableLanguages);
+    this.defaultLanguageCode.set(this.storedOrFirstCode());
+  }
+
+  onDarkMode(checked: boolean): void {
+    this.darkModeStatus.set(checked);
+    this.theme.applyClass(checked ? 'dark-theme' : 'light-theme');
+    this.themeStore.setThemeMode(checked ? AppKeys.THEME_MODE_DARK : AppKeys.THEME_MODE_LIGHT);
+  }
+
+  /** The select guards itself: while its dialog is open, a further call opens nothing. */
+  openSelect(select: IonSelect): void {
+    void select.open();
+  }
+
+  /** Okay of the language dialog, also when the language did not change. */
+  onLanguageChosen(code: string | undefined): void {
+    if (code === undefined) return;
+    this.defaultLanguageCode.set(code);
+    this.languageConfirm();
+  }
+
+  languageConfirm(): void {
+    this.store.set(AppKeys.KEY_DEFAULT_LANGUAGE, this.defaultLanguageCode());
+    this.myEvent.setLanguageData(this.defaultLanguageCode());
+  }
+
+  private storedOrFirstCode(): string {
+    return this.store.get(AppKeys.KEY_DEFAULT_LANGUAGE) ?? this.config.availableLanguages[0].code;
+  }
+}
