@@ -1,11 +1,28 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 
+import { ModalSheetService } from '../../services/modal-sheet.service';
+
+/** The demo popup, presented once after the first start in demonstration mode. */
 @Component({
   selector: 'app-nerra-popup',
   templateUrl: './nerra-popup.page.html',
   styleUrl: './nerra-popup.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [IonButton, IonContent, IonIcon, TranslatePipe],
 })
-export class NerraPopupPage {}
+export class NerraPopupPage {
+  private readonly sheets = inject(ModalSheetService);
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  /** Closes the sheet; shown at its route there is none, and nothing happens. */
+  dismiss(): void {
+    this.sheets.dismiss();
+  }
+}
