@@ -1,0 +1,54 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+
+import { APP_CONFIGURATION, DEFAULT_APP_CONFIGURATION } from './app-configuration';
+import { AppRoot, MENU_REBUILD_MS } from './app-root';
+import { DeviceService } from './services/device.service';
+import { KeyValueStore } from './services/key-value-store';
+import { ModalSheetService } from './services/modal-sheet.service';
+import { NavigationService } from './services/navigation.service';
+
+describe('AppRoot side menu and demonstration mode', () => {
+  afterEach(() => vi.useRealTimers());
+
+  async function renderMenu(demoMode: boolean): Promise<HTMLElement> {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideTranslateService(),
+        provideRouter([]),
+        { provide: APP_CONFIGURATION, useValue: { ...DEFAULT_APP_CONFIGURATION, demoMode } },
+        {
+          provide: DeviceService,
+          useValue: { isNative: () => false, isInstalledApp: () => false, ready: () => Promise.resolve() },
+        },
+        { provide: KeyValueStore, useValue: { get: () => null, set: () => undefined } },
+        { provide: NavigationService, useValue: { root: async () => true, push: async () => true } },
+        { provide: ModalSheetService, useValue: { present: () => undefined, dismiss: () => undefined } },
+      ],
+    });
+    const fixture = TestBed.createComponent(AppRoot);
+    // The platform becomes ready, the language is applied and the menu is built 100 ms later.
+    await vi.advanceTimersByTimeAsync(MENU_REBUILD_MS);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it.each([
+    [true, 1, 1],
+    [false, 0, 0],
+  ])(
+    'with demoMode %s the menu holds %i purchase button and %i developed-by footer',
+    async (demoMode, buttons, footers) => {
+      const root = await renderMenu(demoMode);
+      expect(root.querySelectorAll('ion-menu')).toHaveLength(1);
+      expect(root.querySelectorAll('ion-menu .menu-entry')).toHaveLength(6);
+      expect(root.querySelectorAll('ion-menu .buy-button')).toHaveLength(buttons);
+      expect(root.querySelectorAll('ion-menu .developed-by')).toHaveLength(footers);
+      expect(root.querySelectorAll('ion-menu img[src$="telva.png"]')).toHaveLength(footers);
+    },
+  );
+});
