@@ -37,7 +37,7 @@ function resolveFile(urlPath) {
 }
 
 function body(file, encoding) {
-  const key = `${file}:${encoding}`;
+  const key = `${file}:${encoding}:${statSync(file).mtimeMs}`;
   if (!cache.has(key)) {
     const raw = readFileSync(file);
     const packed = encoding === 'br' ? brotliCompressSync(raw) : encoding === 'gzip' ? gzipSync(raw) : raw;
