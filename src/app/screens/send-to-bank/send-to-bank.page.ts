@@ -1,11 +1,40 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonInput,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
 
+import { DigitsOnlyDirective } from './digits-only.directive';
+import { SEND_TO_BANK_DATA } from './send-to-bank.data';
+
+/** A form only: the inputs are bound to nothing and die with the screen. */
 @Component({
   selector: 'app-send-to-bank',
   templateUrl: './send-to-bank.page.html',
   styleUrl: './send-to-bank.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [
+    DigitsOnlyDirective,
+    IonBackButton,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonInput,
+    IonTitle,
+    IonToolbar,
+    TranslatePipe,
+  ],
 })
-export class SendToBankPage {}
+export class SendToBankPage {
+  protected readonly data = SEND_TO_BANK_DATA;
+}

@@ -1,11 +1,33 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { DEMO_RIDER } from '../../models/demo-rider';
+import { NavigationService } from '../../services/navigation.service';
+import { WALLET_DATA } from './wallet.data';
 
 @Component({
   selector: 'app-wallet',
   templateUrl: './wallet.page.html',
   styleUrl: './wallet.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [IonButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, TranslatePipe],
 })
-export class WalletPage {}
+export class WalletPage {
+  private readonly route = inject(NavigationService);
+
+  protected readonly balance = DEMO_RIDER.walletBalance;
+  protected readonly transactions = WALLET_DATA.transactions;
+
+  send_to_bank(): void {
+    void this.route.push('./send-to-bank');
+  }
+}
