@@ -40,6 +40,9 @@ test.describe('wallet', () => {
     await expect(rows.first().locator('.transaction-label')).toHaveText('Order #125875');
     await expect(rows.first().locator('.transaction-date')).toHaveText('20 Jun, 10:05 AM');
 
+    const firstEight = ['$13.00', '$16.50', '$16.00', '$100.00', '$12.50', '$16.50', '$09.50', '$100.00'];
+    await expect(rows.locator('.transaction-amount')).toHaveText([...firstEight, ...firstEight]);
+
     const repeated = rows.filter({ hasText: '#125840' });
     await expect(repeated).toHaveCount(4);
     for (const row of await repeated.all()) {

@@ -7,18 +7,24 @@ export interface WalletData {
   readonly transactions: readonly WalletTransaction[];
 }
 
-const FIRST_EIGHT: readonly WalletTransaction[] = [
-  { kind: 'order', orderNumber: '#125875', date: '20 Jun, 10:05 AM', amount: '$13.00' },
-  { kind: 'order', orderNumber: '#125840', date: '12 Jun, 05:45 AM', amount: '$16.50' },
-  { kind: 'order', orderNumber: '#155890', date: '20 Jun, 03:55 PM', amount: '$16.00' },
-  { kind: 'transfer', date: '12 Jun, 09:39 PM', amount: '$100.00' },
-  { kind: 'order', orderNumber: '#405750', date: '02 Jun, 05:40 AM', amount: '$12.50' },
-  { kind: 'order', orderNumber: '#125840', date: '12 Jun, 05:45 AM', amount: '$16.50' },
-  { kind: 'order', orderNumber: '#175926', date: '02 Jun, 03:55 AM', amount: '$09.50' },
-  { kind: 'transfer', date: '12 Jun, 09:39 PM', amount: '$100.00' },
-];
-
-/** The wallet's demonstration transactions: the last eight rows repeat the first eight. */
+/** The wallet's demonstration transactions, not in date order; rows 9 to 16 repeat rows 1 to 8. */
 export const WALLET_DATA: WalletData = {
-  transactions: [...FIRST_EIGHT, ...FIRST_EIGHT],
+  transactions: [
+    { kind: 'order', orderNumber: '#125875', date: '20 Jun, 10:05 AM', amount: '$13.00' },
+    { kind: 'order', orderNumber: '#125840', date: '12 Jun, 05:45 AM', amount: '$16.50' },
+    { kind: 'order', orderNumber: '#155890', date: '20 Jun, 03:55 PM', amount: '$16.00' },
+    { kind: 'transfer', date: '12 Jun, 09:39 PM', amount: '$100.00' },
+    { kind: 'order', orderNumber: '#405750', date: '02 Jun, 05:40 AM', amount: '$12.50' },
+    { kind: 'order', orderNumber: '#125840', date: '12 Jun, 05:45 AM', amount: '$16.50' },
+    { kind: 'order', orderNumber: '#175926', date: '02 Jun, 03:55 AM', amount: '$09.50' },
+    { kind: 'transfer', date: '12 Jun, 09:39 PM', amount: '$100.00' },
+    { kind: 'order', orderNumber: '#125875', date: '20 Jun, 10:05 AM', amount: '$13.00' },
+    { kind: 'order', orderNumber: '#125840', date: '12 Jun, 05:45 AM', amount: '$16.50' },
+    { kind: 'order', orderNumber: '#155890', date: '20 Jun, 03:55 PM', amount: '$16.00' },
+    { kind: 'transfer', date: '12 Jun, 09:39 PM', amount: '$100.00' },
+    { kind: 'order', orderNumber: '#405750', date: '02 Jun, 05:40 AM', amount: '$12.50' },
+    { kind: 'order', orderNumber: '#125840', date: '12 Jun, 05:45 AM', amount: '$16.50' },
+    { kind: 'order', orderNumber: '#175926', date: '02 Jun, 03:55 AM', amount: '$09.50' },
+    { kind: 'transfer', date: '12 Jun, 09:39 PM', amount: '$100.00' },
+  ],
 };
