@@ -1,0 +1,37 @@
+import { inject } from '@angular/core';
+import { IonContent, IonFooter, IonHeader, IonTextarea, IonToolbar } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { ModalSheetService } from '../../services/modal-sheet.service';
+
+export interface ChatMessage {
+  readonly text: string;
+  readonly date: string;
+  /** Sent by the rider; otherwise received from the other party. */
+  readonly sent: boolean;
+}
+
+/** The other party of a chat and its fixed conversation. */
+export interface ChatThread {
+  /** Which delivery mark the party's circle repeats. */
+  readonly mark: 'customer' | 'restaurant';
+  readonly icon: string;
+  readonly name: string;
+  readonly subtitleKey: string;
+  readonly messages: readonly ChatMessage[];
+}
+
+/** What the shared chat template uses. */
+export const CHAT_THREAD_IMPORTS = [IonContent, IonFooter, IonHeader, IonTextarea, IonToolbar, TranslatePipe];
+
+/** The behaviour both chat screens share; each gives its own thread to the shared template. */
+export abstract class ChatThreadPage {
+  private readonly sheets = inject(ModalSheetService);
+
+  protected abstract readonly thread: ChatThread;
+
+  /** Closes the chat's sheet; shown at its route there is none and nothing happens. */
+  dismiss(): void {
+    this.sheets.dismiss();
+  }
+}
