@@ -1,11 +1,52 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonMenuButton,
+  IonTitle,
+  IonToggle,
+  IonToolbar,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { NavigationService } from '../../services/navigation.service';
+import { HOME_DATA } from './home.data';
+
+/** How long after a home screen is created its new delivery task opens. */
+export const NEW_DELIVERY_DELAY_MS = 3000;
 
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [
+    IonButtons,
+    IonContent,
+    IonFooter,
+    IonHeader,
+    IonMenuButton,
+    IonTitle,
+    IonToggle,
+    IonToolbar,
+    TranslatePipe,
+  ],
 })
-export class HomePage {}
+export class HomePage {
+  private readonly nav = inject(NavigationService);
+
+  protected readonly data = HOME_DATA;
+  readonly isOnline = signal(false);
+
+  constructor() {
+    // One timer per instance, never cancelled and blind to the switch: the task is pushed on top of
+    // whatever is shown when it fires, even after this screen has gone.
+    setTimeout(() => this.new_delivery(), NEW_DELIVERY_DELAY_MS);
+  }
+
+  new_delivery(): void {
+    void this.nav.push('./new-delivery');
+  }
+}
