@@ -1,11 +1,24 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonFooter } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { NavigationService } from '../../services/navigation.service';
+import { DELIVERED_DATA } from './delivered-succesfully.data';
 
 @Component({
   selector: 'app-delivered-succesfully',
   templateUrl: './delivered-succesfully.page.html',
   styleUrl: './delivered-succesfully.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent],
+  imports: [IonButton, IonContent, IonFooter, TranslatePipe],
 })
-export class DeliveredSuccesfullyPage {}
+export class DeliveredSuccesfullyPage {
+  private readonly nav = inject(NavigationService);
+
+  protected readonly data = DELIVERED_DATA;
+
+  /** A new home screen, and with it the next task 3000 ms later. */
+  home(): void {
+    void this.nav.root('./home');
+  }
+}
