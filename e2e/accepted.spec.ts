@@ -169,13 +169,25 @@ test.describe('accepted and on-the-way screens', () => {
   });
 
   const CHATS = [
-    { path: '/accepted', tag: 'app-accepted', row: 'restaurant', sheet: 'app-chat-with-store' },
-    { path: '/accepted', tag: 'app-accepted', row: 'customer', sheet: 'app-chat' },
-    { path: '/on-the-way', tag: 'app-on-the-way', row: 'restaurant', sheet: 'app-chat-with-store' },
-    { path: '/on-the-way', tag: 'app-on-the-way', row: 'customer', sheet: 'app-chat' },
+    {
+      path: '/accepted',
+      tag: 'app-accepted',
+      row: 'restaurant',
+      sheet: 'app-chat-with-store',
+      name: 'Monte Carlo Restaurant',
+    },
+    { path: '/accepted', tag: 'app-accepted', row: 'customer', sheet: 'app-chat', name: 'Nadia Kerrow' },
+    {
+      path: '/on-the-way',
+      tag: 'app-on-the-way',
+      row: 'restaurant',
+      sheet: 'app-chat-with-store',
+      name: 'Monte Carlo Restaurant',
+    },
+    { path: '/on-the-way', tag: 'app-on-the-way', row: 'customer', sheet: 'app-chat', name: 'Nadia Kerrow' },
   ] as const;
   for (const chat of CHATS) {
-    test(`${chat.path}: the ${chat.row} chat opens as a sheet and leaves the screen as it was`, async ({
+    test(`${chat.path}: the ${chat.row} chat opens as a sheet and closes back to the screen as it was`, async ({
       page,
     }) => {
       await startApp(page, { path: chat.path });
@@ -186,10 +198,11 @@ test.describe('accepted and on-the-way screens', () => {
       await shown.chat(chat.row).click();
       const sheet = page.locator('ion-modal');
       await expect(sheet.locator(chat.sheet)).toBeVisible();
-      // The chat screens are still placeholders without their close picture.
-      await sheet.evaluate((modal: HTMLElement & { dismiss(): Promise<boolean> }) => modal.dismiss());
-      await expect(sheet).toHaveCount(0);
+      // The chats keep their own parties, whatever this footer names.
+      await expect(sheet.locator(chat.sheet)).toContainText(chat.name);
 
+      await sheet.locator('img[src$="ic_close.svg"]').click();
+      await expect(sheet).toHaveCount(0);
       await expectStack(page, [chat.tag]);
       await expectPanelTop(shown.panel, 70);
       await expect(shown.pill).toHaveText('Close');
