@@ -1,11 +1,7 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { ModalSheetService } from '../../services/modal-sheet.service';
-import { NavigationService } from '../../services/navigation.service';
 import { DeliveryRouteComponent } from '../../shared/delivery-route/delivery-route.component';
-import { DELIVERY_ORDER } from '../../shared/delivery-route/delivery-route.data';
-import { ChatWithStorePage } from '../chat-with-store/chat-with-store.page';
-import { ChatPage } from '../chat/chat.page';
+import { DeliveryRoutePage } from '../../shared/delivery-route/delivery-route-page';
 import { ACCEPTED_DATA } from './accepted.data';
 
 @Component({
@@ -15,26 +11,8 @@ import { ACCEPTED_DATA } from './accepted.data';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [DeliveryRouteComponent],
 })
-export class AcceptedPage {
-  private readonly navigation = inject(NavigationService);
-  private readonly sheets = inject(ModalSheetService);
-
+export class AcceptedPage extends DeliveryRoutePage {
   protected readonly data = ACCEPTED_DATA;
-  protected readonly order = DELIVERY_ORDER;
-  /** Whether the order panel is shown. */
-  readonly fabAction = signal(false);
-
-  toggleFab(): void {
-    this.fabAction.update((shown) => !shown);
-  }
-
-  ChatWithStore(): void {
-    this.sheets.present(ChatWithStorePage);
-  }
-
-  chat(): void {
-    this.sheets.present(ChatPage);
-  }
 
   on_the_way(): void {
     void this.navigation.root('./on-the-way');
