@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonFab, IonFooter, IonHeader, IonIcon } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -18,7 +19,7 @@ export type DeliverySection = 1 | 2 | 3;
   templateUrl: './new-delivery.page.html',
   styleUrl: './new-delivery.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonFab, IonFooter, IonHeader, IonIcon, TranslatePipe],
+  imports: [IonButton, IonContent, IonFab, IonFooter, IonHeader, IonIcon, NgTemplateOutlet, TranslatePipe],
 })
 export class NewDeliveryPage {
   private readonly nav = inject(NavigationService);
