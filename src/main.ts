@@ -1,6 +1,28 @@
+import { isDevMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
+import { Capacitor } from '@capacitor/core';
 
 import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
+import { whenIdle } from './app/when-idle';
 
-bootstrapApplication(AppRoot, appConfig).catch((error: unknown) => console.error(error));
+// A start at the empty path shows the phone-number screen: its code is fetched while Angular starts,
+// not after the start-up work.
+if (/^\/(phone-number\/?)?$/.test(location.pathname)) {
+  import('./app/screens/phone-number/phone-number.module').catch(() => undefined);
+}
+
+bootstrapApplication(AppRoot, appConfig)
+  .then(() => registerServiceWorker())
+  .catch((error: unknown) => console.error(error));
+
+/**
+ * The web app works offline after one visit. The worker is registered once the first screen is up,
+ * so its downloads wait for that; a native build carries its files and needs none.
+ */
+function registerServiceWorker(): void {
+  if (isDevMode() || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  whenIdle(() => {
+    navigator.serviceWorker.register('ngsw-worker.js').catch(() => undefined);
+  });
+}

@@ -1,23 +1,49 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   ApplicationConfig,
+  Injectable,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import {
-  PreloadAllModules,
+  PreloadingStrategy,
+  Route,
   RouteReuseStrategy,
   provideRouter,
   withDisabledInitialNavigation,
   withPreloading,
 } from '@angular/router';
-import { IonicRouteStrategy, provideIonicAngular } from '@ionic/angular';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+// Per-component entry points: '@ionic/angular' itself would pull every Ionic component into the first chunk.
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
+import { Observable, defer, switchMap } from 'rxjs';
 
 import { routes } from './app.routes';
 import { preloadBeforeFirstScreen } from './services/startup-preload';
+import { whenIdle } from './when-idle';
+
+/** Every screen's code is fetched in the background once the first screen is up and the page is idle. */
+@Injectable({ providedIn: 'root' })
+export class IdlePreloading implements PreloadingStrategy {
+  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    return new Observable<void>((subscriber) => whenIdle(() => subscriber.next())).pipe(
+      switchMap(() => load()),
+    );
+  }
+}
+
+/** Reads a catalogue with fetch; Angular's HTTP client is not needed before the first screen. */
+@Injectable()
+export class CatalogueLoader implements TranslateLoader {
+  getTranslation(lang: string): Observable<TranslationObject> {
+    return defer(async () => {
+      const response = await fetch(`/assets/i18n/${lang}.json`);
+      if (!response.ok) throw new Error(`catalogue ${lang}: HTTP ${response.status}`);
+      return (await response.json()) as TranslationObject;
+    });
+  }
+}
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -25,12 +51,9 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonicAngular({ useSetInputAPI: true }),
     // The start-up sequence makes the first navigation itself.
-    provideRouter(routes, withPreloading(PreloadAllModules), withDisabledInitialNavigation()),
+    provideRouter(routes, withPreloading(IdlePreloading), withDisabledInitialNavigation()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideHttpClient(withFetch()),
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json' }),
-    }),
+    provideTranslateService({ loader: { provide: TranslateLoader, useClass: CatalogueLoader } }),
     provideAppInitializer(preloadBeforeFirstScreen),
   ],
 };
