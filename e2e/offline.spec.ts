@@ -1,0 +1,114 @@
+import { readFileSync } from 'node:fs';
+import { Locator, Page } from '@playwright/test';
+
+import { expect, expectStack, openMenu, shownPage, startApp, tapMenuEntry, test } from './support/app';
+
+const german = JSON.parse(readFileSync('public/assets/i18n/de.json', 'utf8')) as Record<string, string>;
+
+// This file is about the service worker, so it must be allowed to run.
+test.use({ serviceWorkers: 'allow' });
+
+const button = (scope: Page | Locator, name: string): Locator =>
+  scope.getByRole('button', { name, exact: true });
+
+/**
+ * Resolves once the worker has stored every file its manifest lists. The manifest is read past the
+ * worker, from the server, so a stale copy cannot hide a missing file.
+ */
+async function waitForOfflineCopy(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          if (!navigator.serviceWorker.controller) return ['(no controlling worker yet)'];
+          const manifest = (await (await fetch('/ngsw.json?ngsw-bypass=true')).json()) as {
+            assetGroups: { urls: string[] }[];
+          };
+          const stored = new Set<string>();
+          for (const name of await caches.keys()) {
+            if (!name.includes(':assets:')) continue;
+            for (const request of await (await caches.open(name)).keys())
+              stored.add(new URL(request.url).pathname);
+          }
+          return manifest.assetGroups.flatMap((group) => group.urls).filter((url) => !stored.has(url));
+        }),
+      { timeout: 30_000 },
+    )
+    .toEqual([]);
+}
+
+/** Every picture the shown screen displays has arrived, and no font failed. */
+async function expectPicturesAndFonts(scope: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      scope.evaluate((root) =>
+        [...root.querySelectorAll('img')]
+          .filter((image) => image.checkVisibility() && !(image.complete && image.naturalWidth > 0))
+          .map((image) => image.src),
+      ),
+    )
+    .toEqual([]);
+  const failedFonts = await scope
+    .page()
+    .evaluate(
+      async () => (
+        await document.fonts.ready,
+        [...document.fonts].filter((face) => face.status === 'error').length
+      ),
+    );
+  expect(failedFonts).toBe(0);
+}
+
+test('after one visit the app starts and runs without a network', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  await page.clock.install();
+  await startApp(page);
+  await waitForOfflineCopy(page);
+
+  await context.setOffline(true);
+  await page.reload();
+
+  // Sign-in, with the country file read from the stored copy.
+  await expectStack(page, ['app-phone-number']);
+  await expect(shownPage(page)).toContainText('Continue using your phone number');
+  await expect(page.locator('app-phone-number ion-select-option')).toHaveCount(244);
+  await expectPicturesAndFonts(shownPage(page));
+  await button(shownPage(page), 'Continue').click();
+  await expectStack(page, ['app-phone-number', 'app-register']);
+  await expectPicturesAndFonts(shownPage(page));
+  await button(shownPage(page), 'Continue').click();
+  await expectStack(page, ['app-phone-number', 'app-register', 'app-verification']);
+  await button(shownPage(page), 'Submit').click();
+  await expectStack(page, ['app-home']);
+  await expectPicturesAndFonts(shownPage(page));
+
+  // One delivery loop.
+  await page.clock.runFor(3000);
+  await expectStack(page, ['app-home', 'app-new-delivery']);
+  const task = page.locator('app-new-delivery');
+  await button(task, 'Accept Delivery').click();
+  await button(task, 'Mark as Picked').click();
+  await expectPicturesAndFonts(task);
+  await button(task, 'Mark as Delivered').click();
+  await expectStack(page, ['app-delivered-succesfully']);
+  await expectPicturesAndFonts(shownPage(page));
+  await button(shownPage(page), 'Home').click();
+  await expectStack(page, ['app-home']);
+
+  // The settings, switched to German: that catalogue has not been read before.
+  const menu = await openMenu(page);
+  await expectPicturesAndFonts(menu);
+  await menu.locator('.menu-entry', { hasText: 'Settings' }).click();
+  await expectStack(page, ['app-settings']);
+  await expectPicturesAndFonts(shownPage(page));
+  await page.locator('app-settings .language-card .card-heading').click();
+  const alert = page.locator('ion-alert');
+  await alert.locator('.alert-radio-button', { hasText: 'Deutsch' }).click();
+  await alert.locator('.alert-button', { hasText: 'Okay' }).click();
+  await expectStack(page, ['app-phone-number']);
+  await expect(shownPage(page)).toContainText(german['continue_usign_your_phone_number']);
+  await tapMenuEntry(page, german['settings']);
+  await expectStack(page, ['app-settings']);
+  await expect(shownPage(page)).toContainText(german['display_settings']);
+  await expectPicturesAndFonts(shownPage(page));
+});
