@@ -117,11 +117,22 @@ export async function settle(page: Page, language?: string, themeClass?: string)
   await animationsDone(page);
 }
 
-/** Waits until no animation or transition runs anywhere in the document, shadow trees included. */
+/**
+ * Waits until no animation or transition runs anywhere, shadow trees included (the document's own
+ * list leaves out the toolkit's animations inside its components' shadow roots).
+ */
 export async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running' && !animation.pending),
-  );
+  await page.waitForFunction(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let index = 0; index < roots.length; index++) {
+      for (const element of roots[index].querySelectorAll('*')) {
+        if (element.shadowRoot) roots.push(element.shadowRoot);
+      }
+    }
+    return roots.every((root) =>
+      root.getAnimations().every((animation) => animation.playState !== 'running' && !animation.pending),
+    );
+  });
 }
 
 /** Visible texts and placeholders that are translation keys rather than texts. */
