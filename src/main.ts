@@ -18,10 +18,13 @@ bootstrapApplication(AppRoot, appConfig)
 
 /**
  * The web app works offline after one visit. The worker is registered once the first screen is up,
- * so its downloads wait for that; a native build carries its files and needs none.
+ * so its downloads wait for that; a native build carries its files and needs none. A browser driven
+ * by a test gets none either, unless the test asks for it: the worker would answer requests that
+ * such tests intercept.
  */
 function registerServiceWorker(): void {
-  if (isDevMode() || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  if (isDevMode() || Capacitor.isNativePlatform() || navigator.webdriver || !('serviceWorker' in navigator))
+    return;
   whenIdle(() => {
     navigator.serviceWorker.register('ngsw-worker.js').catch(() => undefined);
   });
