@@ -20,6 +20,8 @@ const port = Number(process.env['E2E_PORT'] ?? 4310);
 
 export default defineConfig({
   testDir: 'e2e',
+  // One output folder per port, so that runs side by side do not clear each other's traces.
+  outputDir: `test-results/e2e-${port}`,
   fullyParallel: true,
   forbidOnly: !!process.env['CI'],
   retries: process.env['CI'] ? 1 : 0,
@@ -36,6 +38,8 @@ export default defineConfig({
     isMobile: true,
     browserName: 'chromium',
     trace: 'retain-on-failure',
+    // The service worker answers requests itself, out of reach of page.route; the offline test allows it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
