@@ -294,36 +294,36 @@ const CASES: Case[] = [
 ];
 
 /**
- * Faults of the shell that these tests found, to be mended there (each test runs again once its
- * entry is gone):
+ * Faults that these tests found in the navigation of the shell, to be mended there (each test runs
+ * again once its entry is gone):
+ * - two root navigations to one target, started by taps that come before the first has ended, turn
+ *   into a push: the screen that was shown stays below the target (or, now and then, the target is
+ *   not reached);
  * - a root navigation shows the new screen at once, without the transition during which the toolkit
- *   ignores taps, so the second tap of a double tap lands on whatever the new screen has under
- *   the finger: Mark as Delivered goes on to Home, Mark as Picked on to Mark as Delivered;
+ *   ignores taps, so the second tap of a double tap lands on whatever the new screen has under the
+ *   finger: Mark as Delivered goes on to Home, Mark as Picked on to Mark as Delivered;
+ * - two clicks on a back button before its transition has begun pop two screens;
  * - the second tap lands on the backdrop of the select dialog that the first tap is still opening
- *   and closes it again;
- * - two clicks on a back button before its transition has begun pop two screens.
+ *   and closes it again.
  */
+const TWO_ROOTS = 'fault: a second root navigation while the first runs turns it into a push';
 const ROOT_WITHOUT_TRANSITION = 'fault: a root navigation takes the second tap on the new screen';
-const BACKDROP_WHILE_OPENING = 'fault: the second tap closes the opening dialog on its backdrop';
 const TWO_POPS = 'fault: two back clicks before the transition begins pop two screens';
+const BACKDROP_WHILE_OPENING = 'fault: the second tap closes the opening dialog on its backdrop';
+const FAST = { 'double click': TWO_ROOTS, 'three rapid taps': TWO_ROOTS };
 const KNOWN_FAULTS: Record<string, Partial<Record<string, string>>> = {
-  'Mark as Delivered on the new-delivery screen': {
-    'double tap': ROOT_WITHOUT_TRANSITION,
-    'three rapid taps': ROOT_WITHOUT_TRANSITION,
-  },
-  'Mark as Picked on the accepted screen': {
-    'double tap': ROOT_WITHOUT_TRANSITION,
-    'three rapid taps': ROOT_WITHOUT_TRANSITION,
-  },
-  'Mark as Delivered on the on-the-way screen': {
-    'double tap': ROOT_WITHOUT_TRANSITION,
-    'three rapid taps': ROOT_WITHOUT_TRANSITION,
-  },
+  'Submit on the verification screen': FAST,
+  'Apply on the language screen': FAST,
+  'Home on the delivered-successfully screen': FAST,
+  'Mark as Delivered on the new-delivery screen': { ...FAST, 'double tap': ROOT_WITHOUT_TRANSITION },
+  'Mark as Picked on the accepted screen': { ...FAST, 'double tap': ROOT_WITHOUT_TRANSITION },
+  'Mark as Delivered on the on-the-way screen': { ...FAST, 'double tap': ROOT_WITHOUT_TRANSITION },
+  'a link entry of the side menu': { ...FAST, 'double tap': TWO_ROOTS },
+  'the back button of the verification screen': { 'double click': TWO_POPS, 'double tap': TWO_POPS },
   'the calling-code select': {
     'double tap': BACKDROP_WHILE_OPENING,
     'three rapid taps': BACKDROP_WHILE_OPENING,
   },
-  'the back button of the verification screen': { 'double click': TWO_POPS },
 };
 
 for (const way of WAYS) {

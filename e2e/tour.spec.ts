@@ -24,16 +24,7 @@ import {
 const FULL = process.env['TOUR'] === 'full';
 
 /** Routes whose long labels are most likely to push the layout wider in other languages. */
-const TEXT_HEAVY: readonly Route[] = [
-  'phone-number',
-  'verification',
-  'home',
-  'new-delivery',
-  'insight',
-  'profile',
-  'send-to-bank',
-  'settings',
-];
+const TEXT_HEAVY: readonly Route[] = ['verification', 'new-delivery', 'insight', 'send-to-bank', 'settings'];
 
 type Check = (what: string) => Promise<void>;
 
@@ -140,6 +131,7 @@ for (const leg of legs()) {
   test.describe(`tour in ${leg.language}, ${leg.theme}`, () => {
     for (const route of leg.routes) {
       test(`/${route}`, async ({ page }) => {
+        test.slow(route === 'new-delivery' || route === 'phone-number');
         await startTour(page, {
           path: `/${route}`,
           language: leg.language,

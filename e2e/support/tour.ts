@@ -118,11 +118,15 @@ export async function settle(page: Page, language?: string, themeClass?: string)
 }
 
 /**
- * Waits until no animation or transition runs anywhere, shadow trees included (the document's own
- * list leaves out the toolkit's animations inside its components' shadow roots).
+ * Waits until no screen transition is pending or running and no animation runs anywhere, shadow
+ * trees included (the document's own list leaves out the toolkit's animations inside its
+ * components' shadow roots). A screen waiting for its components stays invisible and takes no taps.
  */
 export async function animationsDone(page: Page): Promise<void> {
   await page.waitForFunction(() => {
+    const screens = [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')];
+    if (screens.some((screen) => screen.classList.contains('ion-page-invisible'))) return false;
+    if (screens.some((screen) => screen.style.pointerEvents === 'none')) return false;
     const roots: (Document | ShadowRoot)[] = [document];
     for (let index = 0; index < roots.length; index++) {
       for (const element of roots[index].querySelectorAll('*')) {
