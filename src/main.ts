@@ -23,8 +23,9 @@ bootstrapApplication(AppRoot, appConfig)
  * such tests intercept.
  */
 function registerServiceWorker(): void {
-  if (isDevMode() || Capacitor.isNativePlatform() || navigator.webdriver || !('serviceWorker' in navigator))
-    return;
+  const wanted =
+    !isDevMode() && !Capacitor.isNativePlatform() && !navigator.webdriver && 'serviceWorker' in navigator;
+  if (!wanted) return;
   whenIdle(() => {
     navigator.serviceWorker.register('ngsw-worker.js').catch(() => undefined);
   });

@@ -1,3 +1,7 @@
+import { inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, take } from 'rxjs';
+
 /**
  * Runs the callback once the page has nothing better to do, at the latest after `timeoutMs`.
  * WebKit has no requestIdleCallback: there a short timer stands in for it.
@@ -9,4 +13,17 @@ export function whenIdle(callback: () => void, timeoutMs = 3000): () => void {
   }
   const id = setTimeout(callback, 200);
   return () => clearTimeout(id);
+}
+
+/**
+ * Runs the callback once, when the first screen has been shown and the page is idle: for work the
+ * first screen does not need. Call it in an injection context.
+ */
+export function afterFirstScreen(callback: () => void): void {
+  inject(Router)
+    .events.pipe(
+      filter((event) => event instanceof NavigationEnd),
+      take(1),
+    )
+    .subscribe(() => whenIdle(callback));
 }
