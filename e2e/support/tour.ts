@@ -182,7 +182,8 @@ const SIDEWAYS_SCROLLERS = ['.bars'];
 
 /**
  * What makes the page wider than the screen: the document itself, a scroll container that can be
- * moved sideways, or a visible element reaching past either edge of the screen.
+ * moved sideways, a visible element reaching past either edge of the screen, or text that is cut off
+ * because it neither wraps nor fits.
  */
 export async function horizontalOverflow(page: Page): Promise<string[]> {
   return page.evaluate((allowed) => {
@@ -213,6 +214,21 @@ export async function horizontalOverflow(page: Page): Promise<string[]> {
         if (['auto', 'scroll'].includes(style.overflowX) && element.scrollWidth > element.clientWidth + 1) {
           found.push(
             `${describe(element)} scrolls sideways (${element.scrollWidth}px in ${element.clientWidth}px)`,
+          );
+        }
+        const ownText = [...element.childNodes].some(
+          (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+        );
+        // Text that neither wraps nor fits is cut off; an ellipsis marks a cut made on purpose.
+        if (
+          ownText &&
+          style.overflowX !== 'visible' &&
+          style.textOverflow !== 'ellipsis' &&
+          element.clientWidth > 1 &&
+          element.scrollWidth > element.clientWidth + 1
+        ) {
+          found.push(
+            `${describe(element)} is cut off (${element.scrollWidth}px in ${element.clientWidth}px)`,
           );
         }
         const box = element.getBoundingClientRect();
