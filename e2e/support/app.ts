@@ -87,6 +87,8 @@ export const test = base.extend<{ problems: string[] }>({
     async ({ page }, use) => {
       const problems: string[] = [];
       page.on('console', (message) => {
+        // Playwright itself says so when the config blocks the service worker.
+        if (message.text().includes('blocked by Playwright')) return;
         if (message.type() === 'error' || message.type() === 'warning') {
           problems.push(`console ${message.type()}: ${message.text()}`);
         }
