@@ -3,6 +3,11 @@
 // and one JSON object. Times are medians and are only reported: nothing here fails on a time.
 //
 //   node scripts/bench.mjs [--no-build] [--runs=5] [--loops=10,60] [--skip=memory,taps]
+//                          [--real-clock] [--memory-jit]
+//
+// --real-clock waits the home screen's 3000 ms instead of driving the page clock (slower; shows
+// whether a memory figure comes from the faked timers). --memory-jit measures memory with V8's
+// optimising compilers on (see memoryRun).
 //
 // Environment: BENCH_DIST (build folder, dist/bench), BENCH_PORT (4326), CHROME_PATH (Chromium).
 import { chromium } from '@playwright/test';
@@ -32,7 +37,14 @@ const FIRST_SCREEN_TEXT = 'Continue using your phone number';
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.txt', '.ico']);
 
 function parseArguments(argv) {
-  const parsed = { build: true, runs: 5, loops: [10, 60], skip: new Set() };
+  const parsed = {
+    build: true,
+    runs: 5,
+    loops: [10, 60],
+    skip: new Set(),
+    realClock: false,
+    memoryJit: false,
+  };
   for (const argument of argv) {
     const [name, value = ''] = argument.replace(/^--/, '').split('=');
     if (name === 'no-build') parsed.build = false;
@@ -43,6 +55,8 @@ function parseArguments(argv) {
         .map(Number)
         .sort((a, b) => a - b);
     else if (name === 'skip') parsed.skip = new Set(value.split(','));
+    else if (name === 'real-clock') parsed.realClock = true;
+    else if (name === 'memory-jit') parsed.memoryJit = true;
     else throw new Error(`unknown option ${argument}`);
   }
   return parsed;
@@ -67,7 +81,8 @@ function chromiumPath() {
 
 function build() {
   log(`building the production app into ${dist}`);
-  const result = spawnSync('npx', ['ng', 'build', '--output-path', dist], { stdio: ['ignore', 2, 2] });
+  // The same command as `npm run build`, so that its settings apply here too.
+  const result = spawnSync('npm', ['run', 'build', '--', '--output-path', dist], { stdio: ['ignore', 2, 2] });
   if (result.status !== 0) throw new Error('the production build failed');
 }
 
@@ -93,7 +108,7 @@ async function startServer() {
 }
 
 /** A fresh profile: empty caches, no service worker, no stored preferences. */
-async function freshContext(executablePath) {
+async function freshContext(executablePath, extraArgs = []) {
   const profile = mkdtempSync(join(tmpdir(), 'bench-profile-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath,
@@ -109,6 +124,7 @@ async function freshContext(executablePath) {
       '--disable-component-update',
       '--disable-sync',
       '--enable-precise-memory-info',
+      ...extraArgs,
     ],
   });
   const page = context.pages()[0] ?? (await context.newPage());
@@ -278,7 +294,7 @@ function button(page, text) {
 }
 
 /** One fresh start: cold start at 4x CPU, then the two taps at full speed. */
-async function startRun(executablePath, index) {
+async function startRun(executablePath, index, { warmUp = false } = {}) {
   const { context, page, close } = await freshContext(executablePath);
   try {
     await page.addInitScript(probe, FIRST_SCREEN_TEXT);
@@ -296,6 +312,7 @@ async function startRun(executablePath, index) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await settle(page, 1500);
     const run = { coldStart, firstScreen, later, taps: {} };
+    if (warmUp) return run;
     if (!options.skip.has('taps')) {
       run.taps.continue = await tapAndTime(page, button(page, 'Continue'), 'newPage');
       await button(page, 'Continue').tap(); // register
@@ -341,13 +358,20 @@ async function expectOutlet(page, depth, record) {
   record.maxExtra = Math.max(record.maxExtra, count - depth);
 }
 
-/** Delivery loops on one start, the home screen's 3000 ms timer driven by the page clock. */
+/**
+ * Delivery loops on one start, the home screen's 3000 ms timer driven by the page clock. V8 is held
+ * to its interpreter here: its optimising compilers keep adding machine code to the heap for many
+ * loops, which would hide what the app itself keeps. --memory-jit lifts that.
+ */
 async function memoryRun(executablePath) {
-  const { context, page, close } = await freshContext(executablePath);
+  const { context, page, close } = await freshContext(
+    executablePath,
+    options.memoryJit ? [] : ['--js-flags=--max-opt=0'],
+  );
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
-    await page.clock.install();
+    if (!options.realClock) await page.clock.install();
     await page.goto(`${origin}/home`);
     const outlet = { maxExtra: 0 };
     const samples = {};
@@ -355,7 +379,7 @@ async function memoryRun(executablePath) {
     for (let loop = 1; loop <= last; loop++) {
       await page.locator('app-home').waitFor({ state: 'visible' });
       await expectOutlet(page, 1, outlet);
-      await page.clock.runFor(3000);
+      if (!options.realClock) await page.clock.runFor(3000);
       await button(page, 'Accept Delivery').tap({ timeout: 10_000 });
       await expectOutlet(page, 2, outlet);
       await button(page, 'Mark as Picked').tap();
@@ -384,6 +408,7 @@ function median(values) {
 }
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const MB = (bytes) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 const verdict = (ok) => (ok === undefined ? '' : ok ? 'yes' : 'NO');
 
 function report(runs, memory) {
@@ -488,7 +513,7 @@ function report(runs, memory) {
     const pct = (value) => `${(value * 100).toFixed(1)} %`;
     rows.push([
       `JS heap, loop ${a} -> ${b}`,
-      `${sample('jsHeap', kB)} (${pct(result.memory.growth.jsHeap)})`,
+      `${sample('jsHeap', MB)} (${pct(result.memory.growth.jsHeap)})`,
       '<= +5 %',
       verdict(result.verdicts.heap),
     ]);
@@ -530,6 +555,9 @@ async function main() {
   const executablePath = chromiumPath();
   const server = await startServer();
   try {
+    // One start that is not counted: the server compresses each file on its first request, and the
+    // first browser launch reads Chromium from disk.
+    await startRun(executablePath, 0, { warmUp: true });
     const runs = [];
     for (let index = 1; index <= options.runs; index++) runs.push(await startRun(executablePath, index));
     const memory = options.skip.has('memory') ? undefined : await memoryRun(executablePath);
