@@ -192,7 +192,11 @@ function probe(firstScreenText) {
     };
     new ResizeObserver(() => {
       const now = performance.now();
-      if (state.firstScreenAt === undefined && byText(firstScreenText)) state.firstScreenAt = now;
+      if (state.firstScreenAt === undefined && byText(firstScreenText)) {
+        state.firstScreenAt = now;
+        // A console line reaches the bench without it running anything in the page meanwhile.
+        console.debug('bench:first-screen');
+      }
       if (state.watch && state.watch.at === undefined && state.watch.test()) state.watch.at = now;
     }).observe(box);
     requestAnimationFrame(tick);
@@ -300,10 +304,13 @@ async function startRun(executablePath, index, { warmUp = false } = {}) {
     await page.addInitScript(probe, FIRST_SCREEN_TEXT);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`${origin}/`, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__bench?.firstScreenAt !== undefined, undefined, {
+    // Polling from here would run Playwright's helper script in the page while it starts.
+    const shown = page.waitForEvent('console', {
+      predicate: (message) => message.text() === 'bench:first-screen',
       timeout: 60_000,
     });
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    await shown;
     const coldStart = Math.round(await page.evaluate(() => window.__bench.firstScreenAt));
     await settle(page);
     const loaded = await requests(page);
