@@ -40,40 +40,6 @@ const DESIGN_PAIRS: Record<string, string> = {
 /** Viewport zoom is locked by design (user-scalable=no, maximum-scale=1). */
 const DESIGN_RULES = ['meta-viewport'];
 
-/**
- * Faults found on the screens, to be mended there; each has its own test marked fixme below and is
- * left out of the general checks meanwhile.
- */
-const RULE_FAULTS: { route: Route; rule: string; fault: string }[] = [
-  {
-    route: 'insight',
-    rule: 'scrollable-region-focusable',
-    fault: 'the sideways-scrolling bar areas (.bars) cannot be reached by keyboard',
-  },
-  {
-    route: 'wallet',
-    rule: 'scrollable-region-focusable',
-    fault: 'the scrolling transaction list holds nothing focusable',
-  },
-  {
-    route: 'terms-conditions',
-    rule: 'scrollable-region-focusable',
-    fault: 'the scrolling terms text holds nothing focusable',
-  },
-];
-const CONTRAST_FAULTS: { route: Route; pair: string; fault: string }[] = [
-  {
-    route: 'buyappalert',
-    pair: '#777777 on #ffffff',
-    fault: 'the grey paragraph (#777, 4.47:1); #767676 reaches 4.5:1',
-  },
-  {
-    route: 'buyappalert',
-    pair: '#ecf7eb on #14990a',
-    fault: 'the WhatsApp button text is #ecf7eb (3.41:1) instead of white (3.75:1)',
-  },
-];
-
 const serious = (impact: string | null | undefined) => impact === 'critical' || impact === 'serious';
 
 async function startAt(page: Page, route: Route, language: string, theme: string): Promise<void> {
@@ -114,41 +80,12 @@ for (const variant of VARIANTS) {
       }) => {
         await startAt(page, route, variant.language, variant.theme);
         const { violations, contrast } = await audit(page);
-        expect
-          .soft(
-            violations.filter(
-              ({ rule }) => !RULE_FAULTS.some((item) => item.route === route && item.rule === rule),
-            ),
-          )
-          .toEqual([]);
-        expect(
-          contrast.filter(
-            ({ pair }) =>
-              !(pair in DESIGN_PAIRS) &&
-              !CONTRAST_FAULTS.some((item) => item.route === route && item.pair === pair),
-          ),
-        ).toEqual([]);
+        expect.soft(violations).toEqual([]);
+        expect(contrast.filter(({ pair }) => !(pair in DESIGN_PAIRS))).toEqual([]);
       });
     }
   });
 }
-
-test.describe('faults found by axe', () => {
-  for (const { route, rule, fault } of RULE_FAULTS) {
-    test(`/${route} passes ${rule}`, async ({ page }) => {
-      test.fixme(true, fault);
-      await startAt(page, route, 'en', 'theme_light');
-      expect((await audit(page)).violations.filter((item) => item.rule === rule)).toEqual([]);
-    });
-  }
-  for (const { route, pair, fault } of CONTRAST_FAULTS) {
-    test(`/${route} has no text in ${pair}`, async ({ page }) => {
-      test.fixme(true, fault);
-      await startAt(page, route, 'en', 'theme_light');
-      expect((await audit(page)).contrast.filter((item) => item.pair === pair)).toEqual([]);
-    });
-  }
-});
 
 /** Pictures that carry meaning: the wordmark logo shows the app's name, the maker's logo its name. */
 const MEANINGFUL_PICTURES = ['logo.png', 'logo_wt.png', 'telva.png', 'telva_logo_light.png'];
@@ -176,8 +113,6 @@ function pictureProblems(page: Page): Promise<string[]> {
 }
 
 /** The wordmark logo shows the app's name "Rider" but is hidden with alt="" (mend: alt="Rider"). */
-const LOGO_ROUTES: readonly Route[] = ['phone-number', 'terms-conditions'];
-const isLogoFault = (problem: string) => /^logo(_wt)?\.png: meaningful/.test(problem);
 
 test.describe('names and pictures', () => {
   for (const route of ROUTES) {
@@ -185,20 +120,12 @@ test.describe('names and pictures', () => {
       page,
     }) => {
       await startAt(page, route, 'en', 'theme_light');
-      expect((await pictureProblems(page)).filter((problem) => !isLogoFault(problem))).toEqual([]);
+      expect(await pictureProblems(page)).toEqual([]);
 
       // Icon-only controls included: every button the rider can reach has a name.
       for (const control of await shownPage(page).getByRole('button').all()) {
         if (await control.isVisible()) await expect(control).toHaveAccessibleName(/\S/);
       }
-    });
-  }
-
-  for (const route of LOGO_ROUTES) {
-    test(`/${route}: the wordmark logo has a text alternative`, async ({ page }) => {
-      test.fixme(true, 'fault: the logo shows the name "Rider" but has alt=""');
-      await startAt(page, route, 'en', 'theme_light');
-      expect((await pictureProblems(page)).filter(isLogoFault)).toEqual([]);
     });
   }
 });
@@ -222,7 +149,6 @@ test.describe('focus', () => {
     trigger: (page: Page) => Locator;
     overlay: (page: Page) => Locator;
     close: (page: Page) => Promise<void>;
-    fault?: string;
   }[] = [
     {
       name: 'the calling-code dialog',
@@ -265,13 +191,11 @@ test.describe('focus', () => {
       trigger: (page) => shownPage(page).locator('ion-menu-button'),
       overlay: (page) => page.locator('ion-menu'),
       close: (page) => page.locator('ion-menu .menu-close').click(),
-      fault: 'fault: closing the side menu leaves the focus on the page body, not on the menu button',
     },
   ];
 
   for (const item of overlays) {
     test(`moves into ${item.name} and back to its control when it closes`, async ({ page }) => {
-      test.fixme(item.fault !== undefined, item.fault);
       await startAt(page, item.route, 'en', 'theme_light');
       const trigger = item.trigger(page);
       await trigger.click();
@@ -334,10 +258,6 @@ test.describe('reduced motion', () => {
   });
 
   test('screens, the side menu, dialogs and sheets appear without motion', async ({ page }) => {
-    test.fixme(
-      true,
-      'fault: the toolkit animates page transitions, the menu and overlays in script, which the stylesheet cannot reach; mend: provideIonicAngular({ animated: false }) while prefers-reduced-motion is set',
-    );
     await recordMotion(page);
     await startAt(page, 'phone-number', 'en', 'theme_light');
     await motion(page);

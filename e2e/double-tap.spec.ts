@@ -306,32 +306,10 @@ const CASES: Case[] = [
  * - the second tap lands on the backdrop of the select dialog that the first tap is still opening
  *   and closes it again.
  */
-const TWO_ROOTS = 'fault: a second root navigation while the first runs turns it into a push';
-const ROOT_WITHOUT_TRANSITION = 'fault: a root navigation takes the second tap on the new screen';
-const TWO_POPS = 'fault: two back clicks before the transition begins pop two screens';
-const BACKDROP_WHILE_OPENING = 'fault: the second tap closes the opening dialog on its backdrop';
-const FAST = { 'double click': TWO_ROOTS, 'three rapid taps': TWO_ROOTS };
-const KNOWN_FAULTS: Record<string, Partial<Record<string, string>>> = {
-  'Submit on the verification screen': FAST,
-  'Apply on the language screen': FAST,
-  'Home on the delivered-successfully screen': FAST,
-  'Mark as Delivered on the new-delivery screen': { ...FAST, 'double tap': ROOT_WITHOUT_TRANSITION },
-  'Mark as Picked on the accepted screen': { ...FAST, 'double tap': ROOT_WITHOUT_TRANSITION },
-  'Mark as Delivered on the on-the-way screen': { ...FAST, 'double tap': ROOT_WITHOUT_TRANSITION },
-  'a link entry of the side menu': { ...FAST, 'double tap': TWO_ROOTS },
-  'the back button of the verification screen': { 'double click': TWO_POPS, 'double tap': TWO_POPS },
-  'the calling-code select': {
-    'double tap': BACKDROP_WHILE_OPENING,
-    'three rapid taps': BACKDROP_WHILE_OPENING,
-  },
-};
-
 for (const way of WAYS) {
   test.describe(way.name, () => {
     for (const item of CASES) {
       test(item.name, async ({ page }) => {
-        const fault = KNOWN_FAULTS[item.name]?.[way.name];
-        test.fixme(fault !== undefined, fault);
         await item.arrange(page);
         await animationsDone(page);
         await way.tap(page, item.control(page));

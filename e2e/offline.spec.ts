@@ -100,6 +100,11 @@ test('after one visit the app starts and runs without a network', async ({ page,
   await expectPicturesAndFonts(shownPage(page));
   await button(shownPage(page), 'Home').click();
   await expectStack(page, ['app-home']);
+  // The next task opens 3000 ms after the new home screen; turn it down so it stays out of the way.
+  await page.clock.runFor(3000);
+  await expectStack(page, ['app-home', 'app-new-delivery']);
+  await page.locator('app-new-delivery .reject-button').click();
+  await expectStack(page, ['app-home']);
 
   // The settings, switched to German: that catalogue has not been read before.
   const menu = await openMenu(page);

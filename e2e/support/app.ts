@@ -30,6 +30,12 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
   }, entries);
   await page.goto(options.path ?? '/');
   await expect(shownPage(page)).toBeVisible();
+  await screenSettled(page);
+}
+
+/** Waits until no screen change holds taps back. */
+export async function screenSettled(page: Page): Promise<void> {
+  await expect(page.locator('.tap-shield')).toHaveCount(0);
 }
 
 /** The screen on top of the navigation stack. */
@@ -48,6 +54,7 @@ export async function stack(page: Page): Promise<string[]> {
 export async function expectStack(page: Page, tags: string[]): Promise<void> {
   await expect.poll(() => stack(page)).toEqual(tags);
   await expect(page.locator(tags[tags.length - 1])).toBeVisible();
+  await screenSettled(page);
 }
 
 /** Marks a screen's element so a later check can tell the same instance from a new one. */

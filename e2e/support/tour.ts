@@ -127,6 +127,7 @@ export async function animationsDone(page: Page): Promise<void> {
     const screens = [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')];
     if (screens.some((screen) => screen.classList.contains('ion-page-invisible'))) return false;
     if (screens.some((screen) => screen.style.pointerEvents === 'none')) return false;
+    if (document.querySelector('.tap-shield')) return false;
     const roots: (Document | ShadowRoot)[] = [document];
     for (let index = 0; index < roots.length; index++) {
       for (const element of roots[index].querySelectorAll('*')) {

@@ -27,6 +27,7 @@ import { ModalSheetService } from './services/modal-sheet.service';
 import { NavigationService } from './services/navigation.service';
 import { SplashScreenService } from './services/splash-screen.service';
 import { StatusBarService } from './services/status-bar.service';
+import { TapGuard } from './services/tap-guard.service';
 import { ThemeService } from './services/theme.service';
 
 /** Delay before the side menu is built again on its new edge. */
@@ -79,6 +80,7 @@ export class AppRoot {
   private readonly device = inject(DeviceService);
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
+  protected readonly tapGuard = inject(TapGuard);
 
   /** Text direction of the application area; "left" until a language is applied, which lays out ltr. */
   readonly rtlSide = signal('left');
@@ -87,9 +89,11 @@ export class AppRoot {
   readonly showSideMenu = signal(false);
   readonly appPages = APP_PAGES;
   protected readonly rider = DEMO_RIDER;
+  private focusBeforeMenu: HTMLElement | null = null;
 
   constructor() {
     addIcons({ wallet });
+    this.tapGuard.install();
     this.initializeApp();
     this.myEvent.getLanguageObservable().subscribe((code) => {
       void this.nav.root('./');
@@ -167,6 +171,28 @@ export class AppRoot {
 
   protected openPage(page: MenuEntry): void {
     void this.nav.root(page.url);
+  }
+
+  /** The menu hands focus back to the control that opened it, as a dialog does. */
+  protected rememberFocus(): void {
+    // Inside a toolkit control the focus sits in its shadow root (the menu button's inner button).
+    let active = this.document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    this.focusBeforeMenu = active instanceof HTMLElement && active !== this.document.body ? active : null;
+  }
+
+  protected restoreFocus(): void {
+    const target = this.focusBeforeMenu?.isConnected ? this.focusBeforeMenu : this.shownMenuButton();
+    this.focusBeforeMenu = null;
+    target?.focus();
+  }
+
+  /** A tap does not always focus what it touched; the shown screen's menu button opened the menu then. */
+  private shownMenuButton(): HTMLElement | null {
+    const host = this.document.querySelector<HTMLElement>(
+      'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button',
+    );
+    return host?.shadowRoot?.querySelector('button') ?? host;
   }
 
   /** Ionic's menu side is logical: in a right-to-left layout its "start" is the right edge. */

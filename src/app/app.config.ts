@@ -45,11 +45,16 @@ export class CatalogueLoader implements TranslateLoader {
   }
 }
 
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({ useSetInputAPI: true }),
+    // Ionic animates screens, the menu and overlays in script, out of reach of the stylesheet's rule.
+    provideIonicAngular({ useSetInputAPI: true, animated: !prefersReducedMotion() }),
     // The start-up sequence makes the first navigation itself.
     provideRouter(routes, withPreloading(IdlePreloading), withDisabledInitialNavigation()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
