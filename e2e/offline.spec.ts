@@ -5,14 +5,8 @@ import { expect, expectStack, openMenu, shownPage, startApp, tapMenuEntry, test 
 
 const german = JSON.parse(readFileSync('public/assets/i18n/de.json', 'utf8')) as Record<string, string>;
 
-// This file is about the service worker, so it must be allowed to run, and the app must not take
-// the browser for a test-driven one (to which it gives no worker).
+// The browser tests block the service worker; this file is about it.
 test.use({ serviceWorkers: 'allow' });
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() =>
-    Object.defineProperty(Navigator.prototype, 'webdriver', { get: () => false }),
-  );
-});
 
 const button = (scope: Page | Locator, name: string): Locator =>
   scope.getByRole('button', { name, exact: true });

@@ -117,6 +117,8 @@ async function freshContext(executablePath, extraArgs = []) {
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
+    // A first visit: the worker's downloads would only compete with the figures taken after it.
+    serviceWorkers: 'block',
     args: [
       '--disable-features=OverscrollHistoryNavigation',
       '--no-first-run',

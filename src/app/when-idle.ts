@@ -20,8 +20,13 @@ export function whenIdle(callback: () => void, timeoutMs = 3000): () => void {
  * first screen does not need. Call it in an injection context.
  */
 export function afterFirstScreen(callback: () => void): void {
-  inject(Router)
-    .events.pipe(
+  const router = inject(Router);
+  if (router.navigated) {
+    whenIdle(callback);
+    return;
+  }
+  router.events
+    .pipe(
       filter((event) => event instanceof NavigationEnd),
       take(1),
     )
