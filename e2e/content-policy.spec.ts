@@ -1,0 +1,37 @@
+import { expect, startApp, test } from './support/app';
+import { policyViolations, watchPolicy } from './support/tour';
+
+test.describe('content security policy', () => {
+  test('the page carries a strict policy: scripts by hash, no eval, our origin and the dashboard only', async ({
+    page,
+  }) => {
+    const html = await (await page.request.get('/index.html')).text();
+    const policies = [...html.matchAll(/http-equiv="Content-Security-Policy" content="([^"]+)"/g)].map(
+      (match) => match[1],
+    );
+    const all = policies.join(';');
+    expect(all).toMatch(/script-src 'strict-dynamic' 'sha256-/);
+    expect(all).not.toContain('unsafe-eval');
+    for (const directive of [
+      "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' data:",
+      "font-src 'self'",
+      "manifest-src 'self'",
+      "worker-src 'self'",
+      "connect-src 'self' https://dashboard.example.com",
+      "object-src 'none'",
+      "base-uri 'self'",
+    ]) {
+      expect(all).toContain(directive);
+    }
+  });
+
+  test('a start, the side menu and a delivery screen break none of it', async ({ page }) => {
+    await watchPolicy(page);
+    await startApp(page, { path: '/accepted' });
+    await page.locator('app-accepted .order-info-pill').click();
+    await page.goto('/insight');
+    await expect(page.locator('app-insight')).toBeVisible();
+    expect(await policyViolations(page)).toEqual([]);
+  });
+});
