@@ -158,9 +158,9 @@ test.describe('purchase prompt at its route', () => {
       await startApp(page, { path: '/buyappalert' });
 
       const settled = provoked.length
-        ? page.waitForEvent(name.includes('aborted') ? 'requestfailed' : 'response', (r) =>
-            r.url().startsWith(MESSAGING_URL),
-          )
+        ? name.includes('aborted')
+          ? page.waitForEvent('requestfailed', (request) => request.url().startsWith(MESSAGING_URL))
+          : page.waitForEvent('response', (response) => response.url().startsWith(MESSAGING_URL))
         : page.waitForResponse(MESSAGING_URL);
       await prompt(page).locator('.whatsapp-button').click();
       await settled;
@@ -182,7 +182,7 @@ test.describe('purchase prompt as a sheet', () => {
   async function presentAsSheet(page: Page): Promise<void> {
     await startApp(page, { path: '/buyappalert' });
     await page.evaluate(async () => {
-      const modal = document.createElement('ion-modal') as HTMLIonModalElement;
+      const modal = document.createElement('ion-modal') as HTMLElement & { present(): Promise<void> };
       modal.classList.add('app-sheet');
       document.querySelector('ion-app')!.appendChild(modal);
       modal.appendChild(document.querySelector('app-buyappalert')!);
