@@ -112,7 +112,11 @@ for (const { name, key, values } of KEYS) {
   }) => {
     test.setTimeout(180_000);
     const logged: string[] = [];
-    page.on('console', (message) => logged.push(`${message.type()}: ${message.text()}`));
+    page.on('console', (message) => {
+      // Playwright's own note on the blocked service worker is not the app's output.
+      if (!message.text().includes('blocked by Playwright'))
+        logged.push(`${message.type()}: ${message.text()}`);
+    });
     page.on('dialog', (dialog) => {
       logged.push(`dialog: ${dialog.message()}`);
       void dialog.dismiss();
