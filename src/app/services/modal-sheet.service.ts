@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** Presents screens as modal sheets over the whole application and dismisses them. */
 @Injectable({ providedIn: 'root' })

@@ -1,5 +1,9 @@
 import { inject } from '@angular/core';
-import { IonContent, IonFooter, IonHeader, IonTextarea, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ModalSheetService } from '../../services/modal-sheet.service';
