@@ -182,6 +182,8 @@ test.describe('purchase prompt as a sheet', () => {
   async function presentAsSheet(page: Page): Promise<void> {
     await startApp(page, { path: '/buyappalert' });
     await page.evaluate(async () => {
+      // The app defines the sheet element once its first screen is up.
+      await customElements.whenDefined('ion-modal');
       const modal = document.createElement('ion-modal') as HTMLElement & { present(): Promise<void> };
       modal.classList.add('app-sheet');
       document.querySelector('ion-app')!.appendChild(modal);

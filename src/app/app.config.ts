@@ -15,11 +15,11 @@ import {
 } from '@angular/router';
 // Per-component entry points: '@ionic/angular' itself would pull every Ionic component into the first chunk.
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
 import { Observable, defer, switchMap } from 'rxjs';
 
 import { routes } from './app.routes';
+import { provideIonic } from './provide-ionic';
 import { preloadBeforeFirstScreen } from './services/startup-preload';
 import { whenIdle } from './when-idle';
 
@@ -54,7 +54,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // Ionic animates screens, the menu and overlays in script, out of reach of the stylesheet's rule.
-    provideIonicAngular({ useSetInputAPI: true, animated: !prefersReducedMotion() }),
+    provideIonic({ useSetInputAPI: true, animated: !prefersReducedMotion() }),
     // The start-up sequence makes the first navigation itself.
     provideRouter(routes, withPreloading(IdlePreloading), withDisabledInitialNavigation()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

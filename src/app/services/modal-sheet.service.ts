@@ -1,11 +1,19 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, Type, createEnvironmentInjector, inject } from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
+
+import { afterFirstScreen } from '../when-idle';
 
 /** Presents screens as modal sheets over the whole application and dismisses them. */
 @Injectable({ providedIn: 'root' })
 export class ModalSheetService {
-  private readonly modalController = inject(ModalController);
+  private readonly injector = inject(EnvironmentInjector);
+  /** Ionic's modal code is fetched once the first screen is up, or by the first sheet if sooner. */
+  private modalController?: Promise<ModalController>;
   private opening = false;
+
+  constructor() {
+    afterFirstScreen(() => void this.controller().catch(() => undefined));
+  }
 
   /**
    * Creates a new instance of the screen and presents it; the caller does not wait.
@@ -14,8 +22,8 @@ export class ModalSheetService {
   present(component: Type<unknown>): void {
     if (this.opening) return;
     this.opening = true;
-    this.modalController
-      .create({ component, cssClass: 'app-sheet' })
+    this.controller()
+      .then((controller) => controller.create({ component, cssClass: 'app-sheet' }))
       .then((modal) => modal.present())
       .catch(() => undefined)
       .finally(() => (this.opening = false));
@@ -23,9 +31,22 @@ export class ModalSheetService {
 
   /** Closes the topmost sheet; with none open nothing happens. */
   dismiss(): void {
-    this.modalController
-      .getTop()
+    this.controller()
+      .then((controller) => controller.getTop())
       .then((top) => top?.dismiss())
       .catch(() => undefined);
+  }
+
+  private controller(): Promise<ModalController> {
+    if (this.modalController) return this.modalController;
+    const loading = import('@ionic/angular/modal-controller').then(({ ModalController }) =>
+      createEnvironmentInjector([ModalController], this.injector).get(ModalController),
+    );
+    // A failed fetch (offline before the service worker holds the chunk) is tried again next time.
+    loading.catch(() => {
+      if (this.modalController === loading) this.modalController = undefined;
+    });
+    this.modalController = loading;
+    return loading;
   }
 }
