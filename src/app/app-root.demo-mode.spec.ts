@@ -1,5 +1,5 @@
 import { provideZonelessChangeDetection } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { DeferBlockState, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 
@@ -14,8 +14,9 @@ describe('AppRoot side menu and demonstration mode', () => {
   afterEach(() => vi.useRealTimers());
 
   async function renderMenu(demoMode: boolean): Promise<HTMLElement> {
-    vi.useFakeTimers();
     TestBed.configureTestingModule({
+      // Listed so that compileComponents resolves the root's deferred side menu.
+      imports: [AppRoot],
       providers: [
         provideZonelessChangeDetection(),
         provideTranslateService(),
@@ -30,9 +31,14 @@ describe('AppRoot side menu and demonstration mode', () => {
         { provide: ModalSheetService, useValue: { present: () => undefined, dismiss: () => undefined } },
       ],
     });
+    await TestBed.compileComponents();
+    vi.useFakeTimers();
     const fixture = TestBed.createComponent(AppRoot);
-    // The platform becomes ready, the language is applied and the menu is built 100 ms later.
+    // The platform becomes ready, the language is applied and the menu is built 100 ms later;
+    // its code arrives after the first screen.
     await vi.advanceTimersByTimeAsync(MENU_REBUILD_MS);
+    const [menuBlock] = await fixture.getDeferBlocks();
+    await menuBlock.render(DeferBlockState.Complete);
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }

@@ -25,7 +25,7 @@ describe('AppRoot start-up', () => {
   let values: Map<string, string>;
   let releaseReady: () => void;
 
-  function create({ stored = {}, installed = false, config = {} }: Setup = {}) {
+  async function create({ stored = {}, installed = false, config = {} }: Setup = {}) {
     log = [];
     values = new Map(Object.entries(stored));
     const ready = new Promise<void>((resolve) => (releaseReady = resolve));
@@ -82,6 +82,7 @@ describe('AppRoot start-up', () => {
       ],
     });
     TestBed.overrideComponent(AppRoot, { set: { template: '', imports: [] } });
+    await TestBed.compileComponents();
     const fixture = TestBed.createComponent(AppRoot);
     const theme = TestBed.inject(ThemeService);
     return { root: fixture.componentInstance, theme };
@@ -91,7 +92,7 @@ describe('AppRoot start-up', () => {
 
   it('navigates first, then runs the platform steps in order once the platform is ready', async () => {
     vi.useFakeTimers();
-    const { theme } = create({ stored: { [AppKeys.KEY_DEFAULT_LANGUAGE]: 'de' } });
+    const { theme } = await create({ stored: { [AppKeys.KEY_DEFAULT_LANGUAGE]: 'de' } });
     expect(log).toEqual(['root ./']);
     expect(theme.themeClass()).toBeNull();
 
@@ -121,7 +122,7 @@ describe('AppRoot start-up', () => {
     ['a theme other than the two', { [AppKeys.KEY_DARK_MODE]: 'theme_blue' }, 'use en', 'light-theme'],
     ['a code without a catalogue', { [AppKeys.KEY_DEFAULT_LANGUAGE]: 'iw' }, 'use en', 'light-theme'],
   ])('with %s applies the defaults and writes nothing', async (_case, stored, use, themeClass) => {
-    const { theme } = create({ stored });
+    const { theme } = await create({ stored });
     releaseReady();
     await vi.waitFor(() => expect(theme.themeClass()).toBe(themeClass));
     expect(log).toContain(use);
@@ -129,7 +130,7 @@ describe('AppRoot start-up', () => {
   });
 
   it('follows the configured default theme when none is stored', async () => {
-    const { theme } = create({ config: { defaultThemeMode: 'theme_dark' } });
+    const { theme } = await create({ config: { defaultThemeMode: 'theme_dark' } });
     releaseReady();
     await vi.waitFor(() => expect(theme.themeClass()).toBe('dark-theme'));
   });
@@ -139,18 +140,18 @@ describe('AppRoot start-up', () => {
     ['iw', 'rtl', 'end', 'start'],
     ['de', 'ltr', 'start', 'start'],
     ['en', 'ltr', 'start', 'start'],
-  ])('lays out "%s" as %s with the menu at the %s edge', (code, direction, edge, ionicSide) => {
+  ])('lays out "%s" as %s with the menu at the %s edge', async (code, direction, edge, ionicSide) => {
     vi.useFakeTimers();
-    const { root } = create();
+    const { root } = await create();
     root.globalize(code);
     expect(root.rtlSide()).toBe(direction);
     expect(root.rtlSideMenu()).toBe(edge);
     expect((root as unknown as { menuSide(): string }).menuSide()).toBe(ionicSide);
   });
 
-  it('takes the side menu down for 100 ms on every language application', () => {
+  it('takes the side menu down for 100 ms on every language application', async () => {
     vi.useFakeTimers();
-    const { root } = create();
+    const { root } = await create();
     root.setDirectionAccordingly('ar');
     expect(root.showSideMenu()).toBe(false);
     vi.advanceTimersByTime(MENU_REBUILD_MS - 1);
@@ -159,15 +160,15 @@ describe('AppRoot start-up', () => {
     expect(root.showSideMenu()).toBe(true);
   });
 
-  it('on a published code returns to the phone-number screen and applies the language before returning', () => {
-    create();
+  it('on a published code returns to the phone-number screen and applies the language before returning', async () => {
+    await create();
     log.length = 0;
     TestBed.inject(AppEventService).setLanguageData('ar');
     expect(log).toEqual(['root ./', 'fallback en', 'use ar']);
   });
 
-  it('hears codes published before the platform is ready', () => {
-    create();
+  it('hears codes published before the platform is ready', async () => {
+    await create();
     TestBed.inject(AppEventService).setLanguageData('fr');
     expect(log).toContain('use fr');
   });
@@ -175,7 +176,7 @@ describe('AppRoot start-up', () => {
   describe('demo first run', () => {
     it('on the first installed start stores the flag, opens the language screen and presents the popup later', async () => {
       vi.useFakeTimers();
-      create({ installed: true });
+      await create({ installed: true });
       expect(log.slice(0, 2)).toEqual([`store ${AppKeys.KEY_IS_DEMO_MODE}=true`, 'root ./language']);
       await vi.advanceTimersByTimeAsync(DEMO_POPUP_MS - 1);
       expect(log).not.toContain('present sheet');
@@ -190,15 +191,15 @@ describe('AppRoot start-up', () => {
       ['demo mode off', { installed: true, config: { demoMode: false } }],
     ])('on %s opens the phone-number screen and no popup', async (_case, setup: Setup) => {
       vi.useFakeTimers();
-      create(setup);
+      await create(setup);
       expect(log[0]).toBe('root ./');
       await vi.advanceTimersByTimeAsync(DEMO_POPUP_MS + 1);
       expect(log).not.toContain('present sheet');
       expect(log.filter((line) => line.startsWith('store'))).toEqual([]);
     });
 
-    it('treats an empty flag as no flag', () => {
-      create({ stored: { [AppKeys.KEY_IS_DEMO_MODE]: '' }, installed: true });
+    it('treats an empty flag as no flag', async () => {
+      await create({ stored: { [AppKeys.KEY_IS_DEMO_MODE]: '' }, installed: true });
       expect(log[1]).toBe('root ./language');
     });
   });

@@ -1,21 +1,12 @@
 import { ChangeDetectionStrategy, Component, DOCUMENT, effect, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { wallet } from 'ionicons/icons';
+import { TranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIGURATION } from './app-configuration';
 import { routes } from './app.routes';
 import { AppKeys } from './models/app-keys';
 import { CATALOGUE_CODES, RTL_CODES } from './models/catalogue-codes';
-import { DEMO_RIDER } from './models/demo-rider';
 import { MenuEntry } from './models/menu-entry';
 import { ThemeStore } from './models/theme-store';
 import { AppEventService } from './services/app-event.service';
@@ -27,6 +18,8 @@ import { SplashScreenService } from './services/splash-screen.service';
 import { StatusBarService } from './services/status-bar.service';
 import { TapGuard } from './services/tap-guard.service';
 import { ThemeService } from './services/theme.service';
+import { SideMenuComponent } from './side-menu/side-menu.component';
+import { afterFirstScreen } from './when-idle';
 
 /** Delay before the side menu is built again on its new edge. */
 export const MENU_REBUILD_MS = 100;
@@ -52,21 +45,11 @@ const APP_PAGES: readonly MenuEntry[] = [
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonApp,
-    IonButton,
-    IonContent,
-    IonFooter,
-    IonIcon,
-    IonMenu,
-    IonMenuToggle,
-    IonRouterOutlet,
-    TranslatePipe,
-  ],
+  imports: [IonApp, IonRouterOutlet, SideMenuComponent],
   host: { '[attr.class]': 'theme.themeClass()' },
 })
 export class AppRoot {
-  protected readonly config = inject(APP_CONFIGURATION);
+  readonly config = inject(APP_CONFIGURATION);
   protected readonly theme = inject(ThemeService);
   private readonly document = inject(DOCUMENT);
   private readonly translate = inject(TranslateService);
@@ -86,11 +69,11 @@ export class AppRoot {
   readonly rtlSideMenu = signal<'start' | 'end'>('start');
   readonly showSideMenu = signal(false);
   readonly appPages = APP_PAGES;
-  protected readonly rider = DEMO_RIDER;
-  private focusBeforeMenu: HTMLElement | null = null;
+  /** Set once the first screen is shown and the page is idle: then the menu's code is fetched. */
+  protected readonly menuWanted = signal(false);
 
   constructor() {
-    addIcons({ wallet });
+    afterFirstScreen(() => this.menuWanted.set(true));
     this.tapGuard.install();
     this.initializeApp();
     this.myEvent.getLanguageObservable().subscribe((code) => {
@@ -167,30 +150,8 @@ export class AppRoot {
     // The maker's block has no action.
   }
 
-  protected openPage(page: MenuEntry): void {
+  openPage(page: MenuEntry): void {
     void this.nav.root(page.url);
-  }
-
-  /** The menu hands focus back to the control that opened it, as a dialog does. */
-  protected rememberFocus(): void {
-    // Inside a toolkit control the focus sits in its shadow root (the menu button's inner button).
-    let active = this.document.activeElement;
-    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
-    this.focusBeforeMenu = active instanceof HTMLElement && active !== this.document.body ? active : null;
-  }
-
-  protected restoreFocus(): void {
-    const target = this.focusBeforeMenu?.isConnected ? this.focusBeforeMenu : this.shownMenuButton();
-    this.focusBeforeMenu = null;
-    target?.focus();
-  }
-
-  /** A tap does not always focus what it touched; the shown screen's menu button opened the menu then. */
-  private shownMenuButton(): HTMLElement | null {
-    const host = this.document.querySelector<HTMLElement>(
-      'ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-menu-button',
-    );
-    return host?.shadowRoot?.querySelector('button') ?? host;
   }
 
   /** Ionic's menu side is logical: in a right-to-left layout its "start" is the right edge. */
