@@ -6,12 +6,6 @@ import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
 import { afterFirstScreen } from './app/when-idle';
 
-// A start at the empty path shows the phone-number screen: its code is fetched while Angular starts,
-// not after the start-up work.
-if (/^\/(phone-number\/?)?$/.test(location.pathname)) {
-  import('./app/screens/phone-number/phone-number.module').catch(() => undefined);
-}
-
 bootstrapApplication(AppRoot, appConfig)
   .then((app) => registerServiceWorker(app))
   .catch((error: unknown) => console.error(error));

@@ -1,13 +1,14 @@
 import { Routes } from '@angular/router';
 
-/** The route table; every screen module loads lazily and is preloaded right after start. */
+import { PhoneNumberPageModule } from './screens/phone-number/phone-number.module';
+
+/**
+ * The route table. Nearly every start shows the phone-number screen, so its module ships with the
+ * start-up code; every other screen module loads lazily and is preloaded right after start.
+ */
 export const routes: Routes = [
   { path: '', redirectTo: 'phone-number', pathMatch: 'full' },
-  {
-    path: 'phone-number',
-    loadChildren: () =>
-      import('./screens/phone-number/phone-number.module').then((m) => m.PhoneNumberPageModule),
-  },
+  { path: 'phone-number', loadChildren: () => PhoneNumberPageModule },
   {
     path: 'register',
     loadChildren: () => import('./screens/register/register.module').then((m) => m.RegisterPageModule),
