@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { APP_CONFIGURATION, DEFAULT_APP_CONFIGURATION } from './app-configuration';
 import { AppRoot, MENU_REBUILD_MS } from './app-root';
 import { DeviceService } from './services/device.service';
-import { KeyValueStore } from './services/key-value-store';
+import { provideFakeKeyValueStore } from './services/key-value-store.fake';
 import { ModalSheetService } from './services/modal-sheet.service';
 import { NavigationService } from './services/navigation.service';
 
@@ -26,7 +26,7 @@ describe('AppRoot side menu and demonstration mode', () => {
           provide: DeviceService,
           useValue: { isNative: () => false, isInstalledApp: () => false, ready: () => Promise.resolve() },
         },
-        { provide: KeyValueStore, useValue: { get: () => null, set: () => undefined } },
+        provideFakeKeyValueStore(),
         { provide: NavigationService, useValue: { root: async () => true, push: async () => true } },
         { provide: ModalSheetService, useValue: { present: () => undefined, dismiss: () => undefined } },
       ],

@@ -7,7 +7,7 @@ import { AppRoot, DEMO_POPUP_MS, MENU_REBUILD_MS, SPLASH_HIDE_MS } from './app-r
 import { AppKeys } from './models/app-keys';
 import { AppEventService } from './services/app-event.service';
 import { DeviceService } from './services/device.service';
-import { KeyValueStore } from './services/key-value-store';
+import { provideFakeKeyValueStore } from './services/key-value-store.fake';
 import { ModalSheetService } from './services/modal-sheet.service';
 import { NavigationService } from './services/navigation.service';
 import { SplashScreenService } from './services/splash-screen.service';
@@ -34,16 +34,7 @@ describe('AppRoot start-up', () => {
       providers: [
         provideZonelessChangeDetection(),
         { provide: APP_CONFIGURATION, useValue: { ...DEFAULT_APP_CONFIGURATION, ...config } },
-        {
-          provide: KeyValueStore,
-          useValue: {
-            get: (key: string) => values.get(key) || null,
-            set: (key: string, value: string) => {
-              log.push(`store ${key}=${value}`);
-              values.set(key, value);
-            },
-          },
-        },
+        provideFakeKeyValueStore(values, log),
         {
           provide: DeviceService,
           useValue: { isNative: () => installed, isInstalledApp: () => installed, ready: () => ready },

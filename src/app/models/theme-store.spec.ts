@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { KeyValueStore } from '../services/key-value-store';
+import { provideFakeKeyValueStore } from '../services/key-value-store.fake';
 import { AppKeys } from './app-keys';
 import { ThemeStore } from './theme-store';
 
@@ -10,15 +10,7 @@ describe('ThemeStore', () => {
   beforeEach(() => {
     values = new Map();
     TestBed.configureTestingModule({
-      providers: [
-        {
-          provide: KeyValueStore,
-          useValue: {
-            get: (key: string) => values.get(key) || null,
-            set: (key: string, v: string) => values.set(key, v),
-          },
-        },
-      ],
+      providers: [provideFakeKeyValueStore(values)],
     });
   });
 

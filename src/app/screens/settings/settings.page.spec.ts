@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { APP_CONFIGURATION, AppConfiguration, DEFAULT_APP_CONFIGURATION } from '../../app-configuration';
 import { AppKeys } from '../../models/app-keys';
 import { AppEventService } from '../../services/app-event.service';
-import { KeyValueStore } from '../../services/key-value-store';
+import { provideFakeKeyValueStore } from '../../services/key-value-store.fake';
 import { ThemeService } from '../../services/theme.service';
 import { SettingsPage } from './settings.page';
 
@@ -19,16 +19,7 @@ describe('SettingsPage', () => {
       providers: [
         provideZonelessChangeDetection(),
         { provide: APP_CONFIGURATION, useValue: { ...DEFAULT_APP_CONFIGURATION, ...config } },
-        {
-          provide: KeyValueStore,
-          useValue: {
-            get: (key: string) => values.get(key) || null,
-            set: (key: string, value: string) => {
-              log.push(`store ${key}=${value}`);
-              values.set(key, value);
-            },
-          },
-        },
+        provideFakeKeyValueStore(values, log),
         {
           provide: AppEventService,
           useValue: { setLanguageData: (code: string) => log.push(`publish ${code}`) },
