@@ -60,6 +60,11 @@ export class LanguagePage implements OnInit {
     this.defaultLanguageCode.set(language.code);
   }
 
+  /** The group's own selection (arrow keys, space, a tap on the radio) is the rider's choice too. */
+  onLanguageSelected(code: string): void {
+    this.defaultLanguageCode.set(code);
+  }
+
   languageConfirm(): void {
     this.languageChoice.apply(this.defaultLanguageCode());
   }
