@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Page } from '@playwright/test';
 
-import { expect, expectStack, test } from './support/app';
+import { expect, expectStack, shownPage, test } from './support/app';
 
 // This file is about the service worker, which the other browser tests block.
 test.use({ serviceWorkers: 'allow' });
@@ -85,6 +85,7 @@ test.beforeAll(async () => {
   });
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
+    server.once('exit', (code) => reject(new Error(`the second server stopped (${code})`)));
     server.stdout?.once('data', () => resolve());
   });
 });
@@ -135,7 +136,7 @@ test('a new build reaches the rider at the next start, never in the running app,
   expect(await runningBuild(page)).toBe('second');
 });
 
-test('a worker that lost a file of the running build reloads the app once, at the phone-number screen', async ({
+test('a worker that lost a file of the running build reloads the app, at the phone-number screen', async ({
   page,
   context,
   problems,
@@ -155,10 +156,7 @@ test('a worker that lost a file of the running build reloads the app once, at th
   await page.evaluate(() => Object.assign(window, { sameStart: true }));
 
   for (const name of ['Continue', 'Continue', 'Submit']) {
-    await page
-      .locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-button', { hasText: name })
-      .last()
-      .click();
+    await shownPage(page).locator('ion-button', { hasText: name }).click();
   }
   await expect.poll(() => page.evaluate(() => 'sameStart' in window), { timeout: 15_000 }).toBe(false);
   await expectPhoneNumberScreen(page);
