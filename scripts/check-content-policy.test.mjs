@@ -17,7 +17,7 @@ function withAddress(source, url) {
 }
 
 function withConnectSources(html, sources) {
-  return html.replace(/connect-src [^;"]+/, `connect-src ${sources}`);
+  return html.replace(/(content="[^"]*connect-src )[^;"]+/, `$1${sources}`);
 }
 
 describe('the content policy follows the configured dashboard', () => {
