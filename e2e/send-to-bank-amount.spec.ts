@@ -21,6 +21,8 @@ test.describe('send to bank: the amount keeps what the rider types', () => {
   }) => {
     await startApp(page, { path: '/send-to-bank', language: 'en' });
     const amount = field(page, 'amount-input');
+    // The phone's keypad with digits and a separator.
+    await expect(amount).toHaveAttribute('inputmode', 'decimal');
     await amount.pressSequentially('12.505');
     await expect(amount).toHaveValue('12.50');
     await amount.fill('');
