@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { Page } from '@playwright/test';
 
 import { expect, expectStack, shownPage, test } from './support/app';
+import { waitForOfflineCopy } from './support/offline-copy';
 
 // This file is about the service worker, which the other browser tests block.
 test.use({ serviceWorkers: 'allow' });
@@ -35,31 +36,6 @@ function releaseSecondBuild(): void {
   writeFileSync(join(live, 'ngsw.json'), JSON.stringify(manifest));
 }
 
-/**
- * Every file of the served build's manifest is in the worker's caches. Until then the first build
- * is not whole on the phone, and a release would meet it half-installed.
- */
-async function expectWholeBuildStored(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          if (!navigator.serviceWorker.controller) return ['(no controlling worker yet)'];
-          const manifest = (await (await fetch('/ngsw.json?ngsw-bypass=true')).json()) as {
-            assetGroups: { urls: string[] }[];
-          };
-          const stored = new Set<string>();
-          for (const name of await caches.keys()) {
-            for (const request of await (await caches.open(name)).keys())
-              stored.add(new URL(request.url).pathname);
-          }
-          return manifest.assetGroups.flatMap((group) => group.urls).filter((url) => !stored.has(url));
-        }),
-      { timeout: 30_000 },
-    )
-    .toEqual([]);
-}
-
 /** The worker's own account of the version it hands new starts, or "none" before it has one. */
 async function latestVersion(page: Page): Promise<string> {
   return page.evaluate(async () => {
@@ -75,6 +51,14 @@ async function runningBuild(page: Page): Promise<'first' | 'second'> {
 async function expectPhoneNumberScreen(page: Page): Promise<void> {
   await expectStack(page, ['app-phone-number']);
   await expect(page.locator('app-phone-number')).toContainText('Continue using your phone number');
+}
+
+/** The rider's first visit: the app starts, and the worker stores the whole first build. */
+async function firstVisit(page: Page): Promise<void> {
+  await page.goto(`${ORIGIN}/`);
+  await expectPhoneNumberScreen(page);
+  // Until then a release would meet the first build half-installed.
+  await waitForOfflineCopy(page);
 }
 
 test.beforeAll(async () => {
@@ -106,9 +90,7 @@ test('a new build reaches the rider at the next start, never in the running app,
   context,
 }) => {
   test.setTimeout(60_000);
-  await page.goto(`${ORIGIN}/`);
-  await expectPhoneNumberScreen(page);
-  await expectWholeBuildStored(page);
+  await firstVisit(page);
   const first = await latestVersion(page);
 
   releaseSecondBuild();
@@ -142,9 +124,7 @@ test('a worker that lost a file of the running build reloads the app, at the pho
   problems,
 }) => {
   test.setTimeout(60_000);
-  await page.goto(`${ORIGIN}/`);
-  await expectPhoneNumberScreen(page);
-  await expectWholeBuildStored(page);
+  await firstVisit(page);
 
   // The phone dropped the home screen's map from its caches, and the server no longer has it.
   const lost = '/assets/images/map.png';
