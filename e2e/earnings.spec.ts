@@ -129,10 +129,11 @@ test.describe('send to bank', () => {
     { typed: '9e9-1.5+', kept: '9915' },
   ];
   for (const { typed, kept } of typing) {
-    test(`the number inputs keep only the digits of "${typed}"`, async ({ page }) => {
+    // The amount's own rule (a decimal separator, two decimals) is in send-to-bank-amount.spec.ts.
+    test(`the account number keeps only the digits of "${typed}"`, async ({ page }) => {
       await startApp(page, { path: '/send-to-bank' });
       const form = page.locator('app-send-to-bank');
-      for (const field of [`.amount-input ${NATIVE}`, `.account-number ${NATIVE}`]) {
+      for (const field of [`.account-number ${NATIVE}`]) {
         const input = form.locator(field);
         await expect(input).toHaveAttribute('type', 'number');
         await expect(input).toHaveAttribute('inputmode', 'numeric');

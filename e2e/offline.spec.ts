@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
 
 import { expect, expectStack, openMenu, shownPage, startApp, tapMenuEntry, test } from './support/app';
+import { waitForOfflineCopy } from './support/offline-copy';
 
 const german = JSON.parse(readFileSync('public/assets/i18n/de.json', 'utf8')) as Record<string, string>;
 
@@ -10,32 +11,6 @@ test.use({ serviceWorkers: 'allow' });
 
 const button = (scope: Page | Locator, name: string): Locator =>
   scope.getByRole('button', { name, exact: true });
-
-/**
- * Resolves once the worker has stored every file its manifest lists. The manifest is read past the
- * worker, from the server, so a stale copy cannot hide a missing file.
- */
-async function waitForOfflineCopy(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          if (!navigator.serviceWorker.controller) return ['(no controlling worker yet)'];
-          const manifest = (await (await fetch('/ngsw.json?ngsw-bypass=true')).json()) as {
-            assetGroups: { urls: string[] }[];
-          };
-          const stored = new Set<string>();
-          for (const name of await caches.keys()) {
-            if (!name.includes(':assets:')) continue;
-            for (const request of await (await caches.open(name)).keys())
-              stored.add(new URL(request.url).pathname);
-          }
-          return manifest.assetGroups.flatMap((group) => group.urls).filter((url) => !stored.has(url));
-        }),
-      { timeout: 30_000 },
-    )
-    .toEqual([]);
-}
 
 /** Every picture the shown screen displays has arrived, and no font failed. */
 async function expectPicturesAndFonts(scope: Locator): Promise<void> {

@@ -11,7 +11,7 @@ export interface AppConfiguration {
   readonly demoMode: boolean;
   /** The theme used while none is stored. */
   readonly defaultThemeMode: ThemeMode;
-  /** HTTPS address of the maker's dashboard, used by the purchase prompt. */
+  /** HTTPS address of the maker's dashboard, used by the purchase prompt; index.html's policy must allow it. */
   readonly dashboardBaseUrl: string;
 }
 

@@ -20,6 +20,7 @@ import { Observable, defer, switchMap } from 'rxjs';
 
 import { routes } from './app.routes';
 import { provideIonic } from './provide-ionic';
+import { provideAppUpdates } from './services/app-update.service';
 import { preloadBeforeFirstScreen } from './services/startup-preload';
 import { whenIdle } from './when-idle';
 
@@ -60,5 +61,6 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideTranslateService({ loader: { provide: TranslateLoader, useClass: CatalogueLoader } }),
     provideAppInitializer(preloadBeforeFirstScreen),
+    provideAppUpdates(),
   ],
 };

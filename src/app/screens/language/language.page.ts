@@ -16,10 +16,8 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 
 import { APP_CONFIGURATION } from '../../app-configuration';
-import { AppKeys } from '../../models/app-keys';
 import { LanguageOption } from '../../models/language-option';
-import { AppEventService } from '../../services/app-event.service';
-import { KeyValueStore } from '../../services/key-value-store';
+import { LanguageChoiceService } from '../../services/language-choice.service';
 
 @Component({
   selector: 'app-language',
@@ -44,11 +42,10 @@ import { KeyValueStore } from '../../services/key-value-store';
 })
 export class LanguagePage implements OnInit {
   protected readonly config = inject(APP_CONFIGURATION);
-  private readonly myEvent = inject(AppEventService);
-  private readonly store = inject(KeyValueStore);
+  private readonly languageChoice = inject(LanguageChoiceService);
 
   protected languages: readonly LanguageOption[] = [];
-  protected readonly defaultLanguageCode = signal(this.storedOrFirstCode());
+  protected readonly defaultLanguageCode = signal(this.languageChoice.storedOrFirstCode());
 
   constructor() {
     addIcons({ checkmarkCircle, ellipseOutline });
@@ -56,19 +53,19 @@ export class LanguagePage implements OnInit {
 
   ngOnInit(): void {
     this.languages = this.config.availableLanguages;
-    this.defaultLanguageCode.set(this.storedOrFirstCode());
+    this.defaultLanguageCode.set(this.languageChoice.storedOrFirstCode());
   }
 
   onLanguageClick(language: LanguageOption): void {
     this.defaultLanguageCode.set(language.code);
   }
 
-  languageConfirm(): void {
-    this.store.set(AppKeys.KEY_DEFAULT_LANGUAGE, this.defaultLanguageCode());
-    this.myEvent.setLanguageData(this.defaultLanguageCode());
+  /** The group's own selection (arrow keys, space, a tap on the radio) is the rider's choice too. */
+  onLanguageSelected(code: string): void {
+    this.defaultLanguageCode.set(code);
   }
 
-  private storedOrFirstCode(): string {
-    return this.store.get(AppKeys.KEY_DEFAULT_LANGUAGE) ?? this.config.availableLanguages[0].code;
+  languageConfirm(): void {
+    this.languageChoice.apply(this.defaultLanguageCode());
   }
 }

@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { AmountOnlyDirective } from './amount-only.directive';
 import { DigitsOnlyDirective } from './digits-only.directive';
 import { SEND_TO_BANK_DATA } from './send-to-bank.data';
 
@@ -20,6 +21,7 @@ import { SEND_TO_BANK_DATA } from './send-to-bank.data';
   styleUrl: './send-to-bank.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    AmountOnlyDirective,
     DigitsOnlyDirective,
     IonBackButton,
     IonButton,

@@ -17,8 +17,7 @@ import { AppKeys } from '../../models/app-keys';
 import { LanguageOption } from '../../models/language-option';
 import { ThemeStore } from '../../models/theme-store';
 import { AlwaysCommitDirective } from '../../shared/always-commit.directive';
-import { AppEventService } from '../../services/app-event.service';
-import { KeyValueStore } from '../../services/key-value-store';
+import { LanguageChoiceService } from '../../services/language-choice.service';
 import { ThemeService } from '../../services/theme.service';
 
 @Component({
@@ -42,14 +41,13 @@ import { ThemeService } from '../../services/theme.service';
 })
 export class SettingsPage implements OnInit {
   protected readonly config = inject(APP_CONFIGURATION);
-  protected readonly myEvent = inject(AppEventService);
-  private readonly store = inject(KeyValueStore);
+  private readonly languageChoice = inject(LanguageChoiceService);
   private readonly themeStore = inject(ThemeStore);
   private readonly theme = inject(ThemeService);
 
   readonly darkModeStatus = signal(false);
   readonly languages = signal<readonly LanguageOption[]>([]);
-  readonly defaultLanguageCode = signal(this.storedOrFirstCode());
+  readonly defaultLanguageCode = signal(this.languageChoice.storedOrFirstCode());
 
   constructor() {
     addIcons({ caretDown });
@@ -61,7 +59,7 @@ export class SettingsPage implements OnInit {
       this.themeStore.getThemeMode(this.config.defaultThemeMode) === AppKeys.THEME_MODE_DARK,
     );
     this.languages.set(this.config.availableLanguages);
-    this.defaultLanguageCode.set(this.storedOrFirstCode());
+    this.defaultLanguageCode.set(this.languageChoice.storedOrFirstCode());
   }
 
   onDarkMode(checked: boolean): void {
@@ -83,11 +81,6 @@ export class SettingsPage implements OnInit {
   }
 
   languageConfirm(): void {
-    this.store.set(AppKeys.KEY_DEFAULT_LANGUAGE, this.defaultLanguageCode());
-    this.myEvent.setLanguageData(this.defaultLanguageCode());
-  }
-
-  private storedOrFirstCode(): string {
-    return this.store.get(AppKeys.KEY_DEFAULT_LANGUAGE) ?? this.config.availableLanguages[0].code;
+    this.languageChoice.apply(this.defaultLanguageCode());
   }
 }

@@ -1,0 +1,61 @@
+import { Locator, Page } from '@playwright/test';
+
+import { expect, startApp, test } from './support/app';
+
+function field(page: Page, className: string): Locator {
+  // The toolkit clones a focused input while it scrolls it into view; the clone is disabled.
+  return page.locator(`app-send-to-bank ion-input.${className} input:not(.cloned-input)`);
+}
+
+/** Puts the text on the clipboard and pastes it into the field where its caret stands. */
+async function paste(page: Page, input: Locator, text: string): Promise<void> {
+  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+  await input.press('ControlOrMeta+V');
+}
+
+test.describe('send to bank: the amount keeps what the rider types', () => {
+  test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+  test('in English a point starts the cents, two of them at most; letters and commas stay out', async ({
+    page,
+  }) => {
+    await startApp(page, { path: '/send-to-bank', language: 'en' });
+    const amount = field(page, 'amount-input');
+    // The phone's keypad with digits and a separator.
+    await expect(amount).toHaveAttribute('inputmode', 'decimal');
+    await amount.pressSequentially('12.505');
+    await expect(amount).toHaveValue('12.50');
+    await amount.fill('');
+    await amount.pressSequentially('1,2e-3.4.5');
+    await expect(amount).toHaveValue('123.45');
+
+    await amount.fill('');
+    await paste(page, amount, '12,50');
+    await expect(amount).toHaveValue('');
+    await paste(page, amount, '780.50');
+    await expect(amount).toHaveValue('780.50');
+    // The balance line is fixed text, whatever the amount.
+    await expect(page.locator('app-send-to-bank .balance-hint')).toHaveText('Available Balance is $780.50');
+  });
+
+  test('in German a comma is the separator and stays as typed', async ({ page }) => {
+    await startApp(page, { path: '/send-to-bank', language: 'de' });
+    const amount = field(page, 'amount-input');
+    await amount.pressSequentially('12,505');
+    await expect(amount).toHaveValue('12,50');
+    await amount.fill('');
+    await paste(page, amount, '99,9');
+    await expect(amount).toHaveValue('99,9');
+  });
+
+  test('the account number still takes digits only, typed or pasted', async ({ page }) => {
+    await startApp(page, { path: '/send-to-bank', language: 'de' });
+    const account = field(page, 'account-number');
+    await account.pressSequentially('12,3.4e-5');
+    await expect(account).toHaveValue('12345');
+    await paste(page, account, '67.8');
+    await expect(account).toHaveValue('12345');
+    await paste(page, account, '678');
+    await expect(account).toHaveValue('12345678');
+  });
+});

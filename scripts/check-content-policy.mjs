@@ -1,0 +1,77 @@
+// The content security policy in src/index.html allows the page to connect to its own origin and to
+// the dashboard that AppConfiguration names, and to nothing else. AppConfiguration is the one place
+// for the address: this check runs before every build and stops it when the policy says otherwise.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+
+export const CONFIG_FILE = 'src/app/app-configuration.ts';
+export const INDEX_FILE = 'src/index.html';
+
+/** The origin of `dashboardBaseUrl` in DEFAULT_APP_CONFIGURATION, read from the file's source. */
+export function dashboardOrigin(configSource) {
+  const file = ts.createSourceFile(CONFIG_FILE, configSource, ts.ScriptTarget.Latest, true);
+  const found = [];
+  const visit = (node) => {
+    if (ts.isVariableDeclaration(node) && node.name.getText() !== 'DEFAULT_APP_CONFIGURATION') return;
+    if (ts.isPropertyAssignment(node) && node.name.getText() === 'dashboardBaseUrl')
+      found.push(node.initializer);
+    ts.forEachChild(node, visit);
+  };
+  visit(file);
+  if (found.length !== 1) {
+    throw new Error(
+      `${CONFIG_FILE}: expected one dashboardBaseUrl in DEFAULT_APP_CONFIGURATION, found ${found.length}`,
+    );
+  }
+  const [value] = found;
+  if (!ts.isStringLiteral(value) && !ts.isNoSubstitutionTemplateLiteral(value)) {
+    throw new Error(`${CONFIG_FILE}: dashboardBaseUrl must be a plain string, so that the build can read it`);
+  }
+  let url;
+  try {
+    url = new URL(value.text);
+  } catch {
+    throw new Error(`${CONFIG_FILE}: dashboardBaseUrl "${value.text}" is no address`);
+  }
+  if (url.protocol !== 'https:')
+    throw new Error(`${CONFIG_FILE}: dashboardBaseUrl "${value.text}" is not HTTPS`);
+  return url.origin;
+}
+
+/** The sources of the policy's connect-src directive, in order. */
+export function connectSources(indexHtml) {
+  const policies = [...indexHtml.matchAll(/http-equiv="Content-Security-Policy"\s+content="([^"]*)"/g)];
+  if (policies.length !== 1)
+    throw new Error(`${INDEX_FILE}: expected one content security policy, found ${policies.length}`);
+  const directive = policies[0][1]
+    .split(';')
+    .map((part) => part.trim().split(/\s+/))
+    .find(([name]) => name === 'connect-src');
+  if (!directive) throw new Error(`${INDEX_FILE}: the content security policy has no connect-src`);
+  return directive.slice(1);
+}
+
+/** Null when the policy allows exactly our origin and the configured dashboard, else what to change. */
+export function policyMismatch(configSource, indexHtml) {
+  const expected = ["'self'", dashboardOrigin(configSource)];
+  const actual = connectSources(indexHtml);
+  if (actual.join(' ') === expected.join(' ')) return null;
+  return (
+    `${INDEX_FILE}: the content security policy has "connect-src ${actual.join(' ')}", but ` +
+    `dashboardBaseUrl in ${CONFIG_FILE} needs "connect-src ${expected.join(' ')}"`
+  );
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  let problem;
+  try {
+    problem = policyMismatch(readFileSync(CONFIG_FILE, 'utf8'), readFileSync(INDEX_FILE, 'utf8'));
+  } catch (error) {
+    problem = error instanceof Error ? error.message : String(error);
+  }
+  if (problem) {
+    console.error(problem);
+    process.exit(1);
+  }
+}
