@@ -1,3 +1,4 @@
+import { DEFAULT_APP_CONFIGURATION } from '../src/app/app-configuration';
 import { expect, startApp, test } from './support/app';
 import { policyViolations, watchPolicy } from './support/tour';
 
@@ -18,7 +19,7 @@ test.describe('content security policy', () => {
       "font-src 'self'",
       "manifest-src 'self'",
       "worker-src 'self'",
-      "connect-src 'self' https://dashboard.example.com",
+      `connect-src 'self' ${new URL(DEFAULT_APP_CONFIGURATION.dashboardBaseUrl).origin}`,
       "object-src 'none'",
       "base-uri 'self'",
     ]) {
