@@ -1,6 +1,7 @@
 import { Page, Request, Route } from '@playwright/test';
 
 import { DEFAULT_APP_CONFIGURATION } from '../src/app/app-configuration';
+import { AppKeys } from '../src/app/models/app-keys';
 import { BUYAPPALERT_DATA } from '../src/app/screens/buyappalert/buyappalert.data';
 import { STORE_KEYS, expect, expectStack, startApp, test } from './support/app';
 
@@ -69,7 +70,7 @@ test.describe('purchase prompt at its route', () => {
   });
 
   test('reads the same fixed English in Arabic and in the dark theme', async ({ page }) => {
-    await startApp(page, { path: '/buyappalert', language: 'ar', theme: 'theme_dark' });
+    await startApp(page, { path: '/buyappalert', language: 'ar', theme: AppKeys.THEME_MODE_DARK });
     const text = BUYAPPALERT_DATA;
     await expect(prompt(page).locator('h1')).toHaveText([
       shown(...text.templateHeading),
