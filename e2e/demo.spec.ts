@@ -153,13 +153,6 @@ test.describe('purchase prompt at its route', () => {
         }),
       [],
     ],
-    ['a javascript: link', json({ link: 'javascript:alert(1)' }), []],
-    ['a data: link', json({ link: 'data:text/html,<b>hi</b>' }), []],
-    ['a file: link', json({ link: 'file:///etc/hosts' }), []],
-    ['an intent: link', json({ link: 'intent://send#Intent;scheme=whatsapp;end' }), []],
-    ['a relative link', json({ link: '/send?phone=1' }), []],
-    ['a link that is a number', json({ link: 15550100 }), []],
-    ['a missing link', json({ url: WHATSAPP_LINK }), []],
   ];
 
   for (const [name, answer, provoked] of failures) {
@@ -183,6 +176,36 @@ test.describe('purchase prompt at its route', () => {
       forgive(problems, provoked);
     });
   }
+
+  /** Answers whose link the app must not open; the link check's unit test covers each shape too. */
+  const unsafe: [string, unknown][] = [
+    ['a javascript: link', { link: 'javascript:alert(1)' }],
+    ['a data: link', { link: 'data:text/html,<b>hi</b>' }],
+    ['a file: link', { link: 'file:///etc/hosts' }],
+    ['an intent: link', { link: 'intent://send#Intent;scheme=whatsapp;end' }],
+    ['a relative link', { link: '/send?phone=1' }],
+    ['a link that is a number', { link: 15550100 }],
+    ['a missing link', { url: WHATSAPP_LINK }],
+  ];
+
+  test('an answer without a safe link opens nothing and logs nothing; a good one still opens', async ({
+    page,
+  }) => {
+    const { requests, answers } = await fakeDashboard(page);
+    answers.push(...unsafe.map(([, body]) => json(body)));
+    await startApp(page, { path: '/buyappalert' });
+
+    for (const [name] of unsafe) {
+      await test.step(name, async () => {
+        const answered = page.waitForResponse(MESSAGING_URL);
+        await prompt(page).locator('.whatsapp-button').click();
+        await answered;
+      });
+    }
+    await prompt(page).locator('.whatsapp-button').click();
+    await expect.poll(() => opened(page)).toEqual([[WHATSAPP_LINK, '_system', 'location=no']]);
+    expect(requests).toHaveLength(unsafe.length + 1);
+  });
 });
 
 test.describe('purchase prompt as a sheet', () => {
