@@ -11,7 +11,7 @@ import {
   tapMenuEntry,
   test,
 } from './support/app';
-import { DEFAULT_LANGUAGE, LANGUAGES, catalogue, isRightToLeft, languageName } from './support/languages';
+import { DEFAULT_LANGUAGE, LANGUAGES, catalogue, languageName } from './support/languages';
 
 const german = catalogue('de');
 const DEUTSCH = languageName('de');
@@ -115,20 +115,26 @@ test.describe('language and theme', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', DEFAULT_LANGUAGE.code);
   });
 
-  for (const { code } of LANGUAGES) {
-    const rtl = isRightToLeft(code);
-    const layout = rtl
-      ? 'right to left with the menu at the right edge'
-      : 'left to right with the menu at the left edge';
-    test(`"${code}" lays the app out ${layout}`, async ({ page }) => {
-      await startApp(page, { language: code });
-      await expect(page.locator('ion-app')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
-      const menu = await openMenu(page);
-      const box = (await menu.locator('.side-menu-content').boundingBox())!;
-      // A 340 px menu on a 390 px screen.
-      expect([Math.round(box.x), Math.round(box.width)]).toEqual([rtl ? 50 : 0, 340]);
-    });
-  }
+  test('every offered language lays the app out in its direction, the menu at the edge where lines start', async ({
+    page,
+  }) => {
+    // The codes written right to left; deliberately not the app's own list, which this checks.
+    const rightToLeft = ['ar', 'iw'];
+    await startApp(page);
+    for (const { code } of LANGUAGES) {
+      const rtl = rightToLeft.includes(code);
+      await test.step(`"${code}" ${rtl ? 'right to left, menu at the right' : 'left to right, menu at the left'}`, async () => {
+        await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORE_KEYS.language, code]);
+        await page.reload();
+        await expect(page.locator('html')).toHaveAttribute('lang', code);
+        await expect(page.locator('ion-app')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
+        const menu = await openMenu(page);
+        const box = (await menu.locator('.side-menu-content').boundingBox())!;
+        // A 340 px menu on a 390 px screen.
+        expect([Math.round(box.x), Math.round(box.width)]).toEqual([rtl ? 50 : 0, 340]);
+      });
+    }
+  });
 
   test('a stored dark theme is applied from the first screen on', async ({ page }) => {
     await startApp(page, { theme: AppKeys.THEME_MODE_DARK });

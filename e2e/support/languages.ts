@@ -2,16 +2,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { DEFAULT_APP_CONFIGURATION } from '../../src/app/app-configuration';
-import { RTL_CODES } from '../../src/app/models/catalogue-codes';
 
 /** The offered languages, in the configuration's order. */
 export const LANGUAGES = DEFAULT_APP_CONFIGURATION.availableLanguages;
 
 /** The language in use while none is stored. */
 export const DEFAULT_LANGUAGE = LANGUAGES[0];
-
-/** Whether the app lays a language out right to left. */
-export const isRightToLeft = (code: string): boolean => RTL_CODES.includes(code);
 
 /** The name a language list shows for a code. */
 export function languageName(code: string): string {
