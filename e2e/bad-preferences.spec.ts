@@ -3,7 +3,7 @@ import { Page } from '@playwright/test';
 import { DEFAULT_APP_CONFIGURATION } from '../src/app/app-configuration';
 import { AppKeys } from '../src/app/models/app-keys';
 import { STORE_KEYS, expect, expectStack, shownPage, test } from './support/app';
-import { DEFAULT_LANGUAGE } from './support/languages';
+import { DEFAULT_LANGUAGE } from './support/offered-languages';
 import { policyViolations, settle, watchPolicy } from './support/tour';
 
 /**

@@ -2,7 +2,8 @@ import { Locator, Page } from '@playwright/test';
 
 import countries from '../public/assets/json/countries.json';
 import { expect, expectStack, openMenu, shownPage, startApp, tapMenuEntry, test } from './support/app';
-import { catalogue, languageName } from './support/languages';
+import { languageName } from './support/offered-languages';
+import { catalogue } from './support/tour';
 
 const german = catalogue('de');
 

@@ -3,7 +3,8 @@ import { Page } from '@playwright/test';
 import { AppKeys } from '../src/app/models/app-keys';
 import { TERMS_CONDITIONS_DATA } from '../src/app/screens/terms-conditions/terms-conditions.data';
 import { STORE_KEYS, expect, expectStack, openMenu, shownPage, startApp, test } from './support/app';
-import { DEFAULT_LANGUAGE, catalogue, languageName } from './support/languages';
+import { DEFAULT_LANGUAGE, languageName } from './support/offered-languages';
+import { catalogue } from './support/tour';
 
 const german = catalogue('de');
 const DEUTSCH = languageName('de');

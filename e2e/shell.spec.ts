@@ -11,7 +11,8 @@ import {
   tapMenuEntry,
   test,
 } from './support/app';
-import { DEFAULT_LANGUAGE, LANGUAGES, catalogue, languageName } from './support/languages';
+import { DEFAULT_LANGUAGE, OFFERED_LANGUAGES, languageName } from './support/offered-languages';
+import { catalogue } from './support/tour';
 
 const german = catalogue('de');
 const DEUTSCH = languageName('de');
@@ -121,7 +122,7 @@ test.describe('language and theme', () => {
     // The codes written right to left; deliberately not the app's own list, which this checks.
     const rightToLeft = ['ar', 'iw'];
     await startApp(page);
-    for (const { code } of LANGUAGES) {
+    for (const { code } of OFFERED_LANGUAGES) {
       const rtl = rightToLeft.includes(code);
       await test.step(`"${code}" ${rtl ? 'right to left, menu at the right' : 'left to right, menu at the left'}`, async () => {
         await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORE_KEYS.language, code]);

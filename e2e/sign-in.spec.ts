@@ -12,7 +12,7 @@ import {
   startApp,
   test,
 } from './support/app';
-import { catalogue } from './support/languages';
+import { catalogue } from './support/tour';
 
 const signIn = (page: Page) => page.locator('app-phone-number');
 const codeSelect = (page: Page) => signIn(page).locator('ion-select');
