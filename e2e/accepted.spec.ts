@@ -1,8 +1,16 @@
 import { Locator, Page } from '@playwright/test';
 
+import { ACCEPTED_DATA } from '../src/app/screens/accepted/accepted.data';
+import { CHAT_WITH_STORE_DATA } from '../src/app/screens/chat-with-store/chat-with-store.data';
+import { CHAT_DATA } from '../src/app/screens/chat/chat.data';
+import { ON_THE_WAY_DATA } from '../src/app/screens/on-the-way/on-the-way.data';
+import { DELIVERY_ORDER, DeliveryRouteValues } from '../src/app/shared/delivery-route/delivery-route.data';
 import { expect, expectStack, startApp, shownPage, test } from './support/app';
 
 const WIDTH = 390;
+
+/** The distance and time as the screen shows them, kept apart by a fixed space. */
+const distanceText = (values: DeliveryRouteValues) => `${values.distance} \u00a0${values.time}`;
 
 function screen(page: Page) {
   const shown = shownPage(page);
@@ -86,7 +94,7 @@ test.describe('accepted and on-the-way screens', () => {
     await expectPanelTop(panel, 70);
 
     const rows = itemList.locator('.item-row');
-    await expect(rows).toHaveCount(6);
+    await expect(rows).toHaveCount(DELIVERY_ORDER.items.length);
     await expect(rows.first()).toHaveCSS('border-bottom', '1px solid rgb(204, 204, 204)');
     await expect(rows.last()).toHaveCSS('border-bottom-width', '0px');
     const sizes = await itemList.evaluate((list) => ({
@@ -112,34 +120,19 @@ test.describe('accepted and on-the-way screens', () => {
   });
 
   const SCREENS = [
-    {
-      path: '/accepted',
-      tag: 'app-accepted',
-      distance: '16.5 km',
-      time: '(10 min)',
-      top: 26,
-      right: 76,
-      turn: -192,
-    },
-    {
-      path: '/on-the-way',
-      tag: 'app-on-the-way',
-      distance: '2.5 km',
-      time: '(3 min)',
-      top: 41,
-      right: 59,
-      turn: -275,
-    },
+    { path: '/accepted', tag: 'app-accepted', values: ACCEPTED_DATA },
+    { path: '/on-the-way', tag: 'app-on-the-way', values: ON_THE_WAY_DATA },
   ];
-  for (const shown of SCREENS) {
-    test(`${shown.path} shows its own distance and rider mark over the shared marks`, async ({ page }) => {
-      await startApp(page, { path: shown.path });
-      await expectStack(page, [shown.tag]);
+  for (const { path, tag, values } of SCREENS) {
+    test(`${path} shows its own distance and rider mark over the shared marks`, async ({ page }) => {
+      await startApp(page, { path });
+      await expectStack(page, [tag]);
       const { distance, rider, restaurantMark, customerMark } = screen(page);
 
-      await expect.poll(() => distance.textContent()).toBe(`${shown.distance} \u00a0${shown.time}`);
-      expect(await markOffsets(rider)).toEqual({ top: shown.top, right: shown.right });
-      await expect(rider).toHaveCSS('rotate', `${shown.turn}deg`);
+      await expect.poll(() => distance.textContent()).toBe(distanceText(values));
+      const { top, right, turn } = values.riderMark;
+      expect(await markOffsets(rider)).toEqual({ top, right });
+      await expect(rider).toHaveCSS('rotate', `${turn}deg`);
       await expect(rider).toHaveCSS('width', '22px');
       expect(await markOffsets(restaurantMark)).toEqual({ top: 39, right: 79 });
       expect(await markOffsets(customerMark)).toEqual({ top: 40, right: 30 });
@@ -160,7 +153,7 @@ test.describe('accepted and on-the-way screens', () => {
     const onTheWay = screen(page);
     await expectPanelHidden(onTheWay.panel);
     await expect(onTheWay.pill).toHaveText('Order info');
-    await expect.poll(() => onTheWay.distance.textContent()).toBe('2.5 km \u00a0(3 min)');
+    await expect.poll(() => onTheWay.distance.textContent()).toBe(distanceText(ON_THE_WAY_DATA));
     await expect(shownPage(page).locator('ion-title')).toHaveText('New Delivery Task');
     await expect(onTheWay.button).toHaveText('Mark as Delivered');
 
@@ -168,24 +161,11 @@ test.describe('accepted and on-the-way screens', () => {
     await expectStack(page, ['app-delivered-succesfully']);
   });
 
-  const CHATS = [
-    {
-      path: '/accepted',
-      tag: 'app-accepted',
-      row: 'restaurant',
-      sheet: 'app-chat-with-store',
-      name: 'Monte Carlo Restaurant',
-    },
-    { path: '/accepted', tag: 'app-accepted', row: 'customer', sheet: 'app-chat', name: 'Nadia Kerrow' },
-    {
-      path: '/on-the-way',
-      tag: 'app-on-the-way',
-      row: 'restaurant',
-      sheet: 'app-chat-with-store',
-      name: 'Monte Carlo Restaurant',
-    },
-    { path: '/on-the-way', tag: 'app-on-the-way', row: 'customer', sheet: 'app-chat', name: 'Nadia Kerrow' },
+  const ROWS = [
+    { row: 'restaurant', sheet: 'app-chat-with-store', name: CHAT_WITH_STORE_DATA.name },
+    { row: 'customer', sheet: 'app-chat', name: CHAT_DATA.name },
   ] as const;
+  const CHATS = SCREENS.flatMap(({ path, tag }) => ROWS.map((row) => ({ path, tag, ...row })));
   for (const chat of CHATS) {
     test(`${chat.path}: the ${chat.row} chat opens as a sheet and closes back to the screen as it was`, async ({
       page,
@@ -236,7 +216,8 @@ test.describe('accepted and on-the-way screens', () => {
       }
       expect(await rightOnScreen(restaurantMark)).toBe(79);
       expect(await rightOnScreen(customerMark)).toBe(30);
-      expect(await markOffsets(rider)).toEqual({ top: 41, right: 59 });
+      const { top, right } = ON_THE_WAY_DATA.riderMark;
+      expect(await markOffsets(rider)).toEqual({ top, right });
     });
   }
 });

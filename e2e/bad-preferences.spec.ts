@@ -1,6 +1,9 @@
 import { Page } from '@playwright/test';
 
+import { DEFAULT_APP_CONFIGURATION } from '../src/app/app-configuration';
+import { AppKeys } from '../src/app/models/app-keys';
 import { STORE_KEYS, expect, expectStack, shownPage, test } from './support/app';
+import { DEFAULT_LANGUAGE } from './support/offered-languages';
 import { policyViolations, settle, watchPolicy } from './support/tour';
 
 /**
@@ -17,6 +20,10 @@ interface BadValue {
 }
 
 const MEGABYTE = 'x'.repeat(1024 * 1024);
+
+/** The theme class the app starts with while no theme is stored. */
+const DEFAULT_THEME_CLASS =
+  DEFAULT_APP_CONFIGURATION.defaultThemeMode === AppKeys.THEME_MODE_DARK ? 'dark-theme' : 'light-theme';
 
 /** Values that are wrong for every key. */
 const COMMON: BadValue[] = [
@@ -103,7 +110,7 @@ async function restart(page: Page, written: Record<string, string>): Promise<voi
   }, written);
   await page.reload();
   await expect(shownPage(page)).toBeVisible();
-  await settle(page, 'en', 'light-theme');
+  await settle(page, DEFAULT_LANGUAGE.code, DEFAULT_THEME_CLASS);
 }
 
 for (const { name, key, values } of KEYS) {
@@ -136,8 +143,8 @@ for (const { name, key, values } of KEYS) {
         await expectStack(page, ['app-phone-number']);
         await expect(page, what).toHaveURL(/\/phone-number$/);
         await expect(page.locator('ion-app'), what).toHaveAttribute('dir', bad.rtl ? 'rtl' : 'ltr');
-        await expect(page.locator('html'), what).toHaveAttribute('lang', 'en');
-        await expect(page.locator('app-root'), what).toHaveClass('light-theme');
+        await expect(page.locator('html'), what).toHaveAttribute('lang', DEFAULT_LANGUAGE.code);
+        await expect(page.locator('app-root'), what).toHaveClass(DEFAULT_THEME_CLASS);
 
         expect(await shownPage(page).innerText(), `${what}: the screen's texts`).toBe(baseline);
         const shown = await page.locator('body').innerText();

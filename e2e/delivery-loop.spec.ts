@@ -1,5 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 
+import { CHAT_WITH_STORE_DATA } from '../src/app/screens/chat-with-store/chat-with-store.data';
+import { CHAT_DATA } from '../src/app/screens/chat/chat.data';
+import { DELIVERED_DATA } from '../src/app/screens/delivered-succesfully/delivered-succesfully.data';
+import { NEW_DELIVERY_DATA } from '../src/app/screens/new-delivery/new-delivery.data';
 import {
   STORE_KEYS,
   expect,
@@ -78,8 +82,8 @@ test.describe('the delivery loop', () => {
       await expect(itemsPanel(page)).toHaveCount(0);
 
       await deliver(page);
-      await expect(page.locator(DELIVERED)).toContainText('15.6 km');
-      await expect(page.locator(DELIVERED)).toContainText('$ 9.60');
+      await expect(page.locator(DELIVERED)).toContainText(DELIVERED_DATA.driven.value);
+      await expect(page.locator(DELIVERED)).toContainText(DELIVERED_DATA.earning.value);
       // Alone in the stack, with nothing to go back to.
       await expect(page.locator(`${DELIVERED} ion-back-button`)).toHaveCount(0);
 
@@ -167,8 +171,12 @@ test.describe('the new-delivery screen', () => {
     await button(task(page), 'Accept Delivery').click();
     await expect(orderToggle(page)).toHaveText(/Order info/);
     await orderToggle(page).click();
-    await expect(itemsPanel(page)).toContainText('Veg Cheese Sandwich x 1');
-    await expect(itemsPanel(page)).toContainText('$17.00');
+    await expect(itemsPanel(page)).toContainText(NEW_DELIVERY_DATA.orderNumber);
+    for (const item of NEW_DELIVERY_DATA.items) {
+      await expect(itemsPanel(page)).toContainText(`${item.name} ${item.quantity}`);
+      await expect(itemsPanel(page)).toContainText(item.price);
+    }
+    await expect(itemsPanel(page)).toContainText(NEW_DELIVERY_DATA.payment.amount);
 
     await button(task(page), 'Mark as Picked').click();
     await expect(button(task(page), 'Mark as Delivered')).toBeVisible();
@@ -190,10 +198,10 @@ test.describe('the new-delivery screen', () => {
     await orderToggle(page).click();
 
     await openChat(page, 'customer');
-    await expect(sheet(page).locator('.party-name')).toHaveText('Nadia Kerrow');
-    await expect(sheet(page).locator('.message')).toHaveCount(4);
+    await expect(sheet(page).locator('.party-name')).toHaveText(CHAT_DATA.name);
+    await expect(sheet(page).locator('.message')).toHaveCount(CHAT_DATA.messages.length);
     await expect(sheet(page).locator('.message.sent').first()).toContainText(
-      'Yes, I’m on my way. Should be there in about 10 minutes.',
+      CHAT_DATA.messages.find((message) => message.sent)!.text,
     );
     const input = sheet(page).locator('ion-textarea textarea');
     await input.fill('On my way');
@@ -204,7 +212,7 @@ test.describe('the new-delivery screen', () => {
     await expect.poll(async () => (await input.boundingBox())!.height).toBeLessThanOrEqual(100);
     expect(await input.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
     await button(sheet(page), 'Submit').click();
-    await expect(sheet(page).locator('.message')).toHaveCount(4);
+    await expect(sheet(page).locator('.message')).toHaveCount(CHAT_DATA.messages.length);
     await closeChat(page);
 
     await expect(button(task(page), 'Mark as Picked')).toBeVisible();
@@ -212,7 +220,7 @@ test.describe('the new-delivery screen', () => {
     await expect(orderToggle(page)).toHaveText(/Close/);
 
     await openChat(page, 'store');
-    await expect(sheet(page).locator('.party-name')).toHaveText('Monte Carlo Restaurant');
+    await expect(sheet(page).locator('.party-name')).toHaveText(CHAT_WITH_STORE_DATA.name);
     await expect(sheet(page).locator('ion-textarea textarea')).toHaveValue('');
     await closeChat(page);
     await expect(itemsPanel(page)).toBeVisible();

@@ -1,8 +1,11 @@
 import { Page, Request, Route } from '@playwright/test';
 
+import { DEFAULT_APP_CONFIGURATION } from '../src/app/app-configuration';
+import { AppKeys } from '../src/app/models/app-keys';
+import { BUYAPPALERT_DATA } from '../src/app/screens/buyappalert/buyappalert.data';
 import { STORE_KEYS, expect, expectStack, startApp, test } from './support/app';
 
-const DASHBOARD = 'https://dashboard.example.com';
+const DASHBOARD = DEFAULT_APP_CONFIGURATION.dashboardBaseUrl;
 const MESSAGING_URL = `${DASHBOARD}/whatsapp.php?product_name=Brovana_green_quovi&source=quovi_template`;
 const PURCHASE_URL = `${DASHBOARD}/projects/marketplace-referral-buy-link?project_slug=Brovana_green_quovi`;
 const WHATSAPP_LINK = 'https://wa.me/15550100?text=Hello';
@@ -50,6 +53,9 @@ function prompt(page: Page) {
   return page.locator('app-buyappalert');
 }
 
+/** Pieces of one text as the rider reads them: joined, runs of spaces as one, no spaces at the ends. */
+const shown = (...pieces: string[]) => pieces.join('').replace(/\s+/g, ' ').trim();
+
 /** Drops the problems a test provokes on purpose; anything else still fails the test. */
 function forgive(problems: string[], expected: RegExp[]): void {
   for (const pattern of expected) {
@@ -64,13 +70,18 @@ test.describe('purchase prompt at its route', () => {
   });
 
   test('reads the same fixed English in Arabic and in the dark theme', async ({ page }) => {
-    await startApp(page, { path: '/buyappalert', language: 'ar', theme: 'theme_dark' });
+    await startApp(page, { path: '/buyappalert', language: 'ar', theme: AppKeys.THEME_MODE_DARK });
+    const text = BUYAPPALERT_DATA;
     await expect(prompt(page).locator('h1')).toHaveText([
-      'Buy this Template Now',
-      'Buy this App with Complete Backend',
+      shown(...text.templateHeading),
+      shown(...text.backendHeading),
     ]);
-    await expect(prompt(page).locator('.marketplace-button')).toHaveText('Get it on Marketplace');
-    await expect(prompt(page).locator('.whatsapp-button')).toHaveText('Message on WhatsApp');
+    await expect(prompt(page).locator('.marketplace-button')).toHaveText(
+      shown(text.marketplaceLead, text.marketplaceName),
+    );
+    await expect(prompt(page).locator('.whatsapp-button')).toHaveText(
+      shown(text.whatsappLead, text.whatsappName),
+    );
     const colours = await prompt(page)
       .locator('.upper-panel, .lower-panel')
       .evaluateAll((panels) => panels.map((panel) => getComputedStyle(panel).backgroundColor));
@@ -81,7 +92,7 @@ test.describe('purchase prompt at its route', () => {
     page,
   }) => {
     await startApp(page, { path: '/buyappalert' });
-    await prompt(page).getByRole('button', { name: 'Close' }).click();
+    await prompt(page).getByRole('button', { name: BUYAPPALERT_DATA.closeLabel }).click();
     await expectStack(page, ['app-buyappalert']);
 
     await prompt(page).locator('.marketplace-button').click();
@@ -142,13 +153,6 @@ test.describe('purchase prompt at its route', () => {
         }),
       [],
     ],
-    ['a javascript: link', json({ link: 'javascript:alert(1)' }), []],
-    ['a data: link', json({ link: 'data:text/html,<b>hi</b>' }), []],
-    ['a file: link', json({ link: 'file:///etc/hosts' }), []],
-    ['an intent: link', json({ link: 'intent://send#Intent;scheme=whatsapp;end' }), []],
-    ['a relative link', json({ link: '/send?phone=1' }), []],
-    ['a link that is a number', json({ link: 15550100 }), []],
-    ['a missing link', json({ url: WHATSAPP_LINK }), []],
   ];
 
   for (const [name, answer, provoked] of failures) {
@@ -172,6 +176,36 @@ test.describe('purchase prompt at its route', () => {
       forgive(problems, provoked);
     });
   }
+
+  /** Answers whose link the app must not open; the link check's unit test covers each shape too. */
+  const unsafe: [string, unknown][] = [
+    ['a javascript: link', { link: 'javascript:alert(1)' }],
+    ['a data: link', { link: 'data:text/html,<b>hi</b>' }],
+    ['a file: link', { link: 'file:///etc/hosts' }],
+    ['an intent: link', { link: 'intent://send#Intent;scheme=whatsapp;end' }],
+    ['a relative link', { link: '/send?phone=1' }],
+    ['a link that is a number', { link: 15550100 }],
+    ['a missing link', { url: WHATSAPP_LINK }],
+  ];
+
+  test('an answer without a safe link opens nothing and logs nothing; a good one still opens', async ({
+    page,
+  }) => {
+    const { requests, answers } = await fakeDashboard(page);
+    answers.push(...unsafe.map(([, body]) => json(body)));
+    await startApp(page, { path: '/buyappalert' });
+
+    for (const [name] of unsafe) {
+      await test.step(name, async () => {
+        const answered = page.waitForResponse(MESSAGING_URL);
+        await prompt(page).locator('.whatsapp-button').click();
+        await answered;
+      });
+    }
+    await prompt(page).locator('.whatsapp-button').click();
+    await expect.poll(() => opened(page)).toEqual([[WHATSAPP_LINK, '_system', 'location=no']]);
+    expect(requests).toHaveLength(unsafe.length + 1);
+  });
 });
 
 test.describe('purchase prompt as a sheet', () => {
@@ -257,17 +291,17 @@ test.describe('demo popup', () => {
               removeEventListener() {},
             } as unknown as MediaQueryList)
           : matchMedia(query);
-      // Notes when (on the test's clock) the app starts its 30000 ms timer.
-      const timers: number[] = [];
-      Object.assign(window, { __popupTimers: timers });
-      const setTimeout = window.setTimeout;
-      window.setTimeout = ((handler: TimerHandler, delay?: number, ...args: unknown[]) => {
-        if (delay === 30000) timers.push(Date.now());
-        return setTimeout(handler, delay, ...args);
-      }) as typeof window.setTimeout;
+      // Notes on the test's clock when the root screen is first drawn (the app starts its timer as
+      // it creates that screen) and when a sheet first appears.
+      const seen: { root?: number; sheet?: number } = {};
+      Object.assign(window, { __seen: seen });
+      new MutationObserver(() => {
+        seen.root ??= document.querySelector('app-root > ion-app') ? Date.now() : undefined;
+        seen.sheet ??= document.querySelector('ion-modal') ? Date.now() : undefined;
+      }).observe(document, { childList: true, subtree: true });
     });
-    const popupTimers = () =>
-      page.evaluate(() => (window as unknown as { __popupTimers: number[] }).__popupTimers);
+    const seen = () =>
+      page.evaluate(() => (window as unknown as { __seen: { root: number; sheet?: number } }).__seen);
     const popup = page.locator('ion-modal app-nerra-popup');
 
     await startApp(page);
@@ -277,12 +311,13 @@ test.describe('demo popup', () => {
     await page.locator('app-language ion-footer ion-button').click();
     await expectStack(page, ['app-phone-number']);
 
-    const [startedAt] = await popupTimers();
-    await page.clock.pauseAt(startedAt + 29000);
-    await expect(page.locator('ion-modal')).toHaveCount(0);
-    await page.clock.runFor(1000);
+    const { root } = await seen();
+    await page.clock.pauseAt(root + 29_000);
     await page.clock.resume();
     await expect(popup).toBeVisible();
+    const after = (await seen()).sheet! - root;
+    expect(after, 'ms from the start to the popup').toBeGreaterThan(29_500);
+    expect(after, 'ms from the start to the popup').toBeLessThan(31_000);
     await expectStack(page, ['app-phone-number']);
 
     await popup.locator('.popup-close').click();
@@ -291,8 +326,7 @@ test.describe('demo popup', () => {
 
     await page.reload();
     await expectStack(page, ['app-phone-number']);
-    expect(await popupTimers()).toEqual([]);
-    await page.clock.runFor(31000);
+    await page.clock.runFor(31_000);
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
 });

@@ -1,9 +1,15 @@
-import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
 
+import { DEMO_RIDER } from '../src/app/models/demo-rider';
+import { INSIGHT_DATA } from '../src/app/screens/insight/insight.data';
+import { PROFILE_DATA } from '../src/app/screens/profile/profile.data';
+import { SEND_TO_BANK_DATA } from '../src/app/screens/send-to-bank/send-to-bank.data';
+import { WALLET_DATA } from '../src/app/screens/wallet/wallet.data';
 import { expect, expectStack, openMenu, startApp, tapMenuEntry, test } from './support/app';
+import { catalogue } from './support/tour';
 
-const ARABIC = JSON.parse(readFileSync('public/assets/i18n/ar.json', 'utf8')) as Record<string, string>;
+const ENGLISH = catalogue('en');
+const ARABIC = catalogue('ar');
 
 /** The input itself, not the copy Ionic lays over it while scrolling a focused input into view. */
 const NATIVE = 'input:not(.cloned-input)';
@@ -30,39 +36,22 @@ async function characterPositions(locator: Locator): Promise<{ char: string; x: 
 }
 
 test.describe('wallet', () => {
-  test('lists the sixteen transactions, orders in green and transfers in red', async ({ page }) => {
+  test('lists every transaction in order, orders in green and transfers in red', async ({ page }) => {
     await startApp(page, { path: '/wallet' });
     const wallet = page.locator('app-wallet');
-    await expect(wallet.locator('.balance-amount')).toHaveText('$780.50');
+    await expect(wallet.locator('.balance-amount')).toHaveText(DEMO_RIDER.walletBalance);
 
+    const transactions = WALLET_DATA.transactions;
     const rows = wallet.locator('.transaction');
-    await expect(rows).toHaveCount(16);
-    await expect(rows.first().locator('.transaction-label')).toHaveText('Order #125875');
-    await expect(rows.first().locator('.transaction-date')).toHaveText('20 Jun, 10:05 AM');
-
-    const firstEight = ['$13.00', '$16.50', '$16.00', '$100.00', '$12.50', '$16.50', '$09.50', '$100.00'];
-    await expect(rows.locator('.transaction-amount')).toHaveText([...firstEight, ...firstEight]);
-
-    const repeated = rows.filter({ hasText: '#125840' });
-    await expect(repeated).toHaveCount(4);
-    for (const row of await repeated.all()) {
-      await expect(row.locator('.transaction-date')).toHaveText('12 Jun, 05:45 AM');
-      await expect(row.locator('.transaction-amount')).toHaveText('$16.50');
-    }
-
-    const transfers = rows.filter({ hasText: 'Send to bank' });
-    await expect(transfers).toHaveCount(4);
-    for (const row of await transfers.all()) {
-      await expect(row.locator('.transaction-label')).toHaveText('Send to bank');
-      await expect(row.locator('.transaction-amount')).toHaveText('$100.00');
-      await expect(row.locator('.transaction-amount')).toHaveCSS('color', RED_COLOR);
-    }
-
-    const orders = rows.filter({ hasText: 'Order' });
-    await expect(orders).toHaveCount(12);
-    for (const row of await orders.all()) {
-      await expect(row.locator('.transaction-amount')).toHaveCSS('color', ORDER_GREEN);
-    }
+    await expect(rows).toHaveCount(transactions.length);
+    await expect(rows.locator('.transaction-label')).toHaveText(
+      transactions.map((row) => (row.kind === 'order' ? `Order ${row.orderNumber}` : 'Send to bank')),
+    );
+    await expect(rows.locator('.transaction-date')).toHaveText(transactions.map((row) => row.date));
+    const amounts = rows.locator('.transaction-amount');
+    await expect(amounts).toHaveText(transactions.map((row) => row.amount));
+    const colours = await amounts.evaluateAll((cells) => cells.map((cell) => getComputedStyle(cell).color));
+    expect(colours).toEqual(transactions.map((row) => (row.kind === 'order' ? ORDER_GREEN : RED_COLOR)));
   });
 
   test('Send to bank pushes a fresh form each time, and the balance stays', async ({ page }) => {
@@ -80,7 +69,7 @@ test.describe('wallet', () => {
 
     await form.locator('ion-back-button').click();
     await expectStack(page, ['app-wallet']);
-    await expect(page.locator('app-wallet .balance-amount')).toHaveText('$780.50');
+    await expect(page.locator('app-wallet .balance-amount')).toHaveText(DEMO_RIDER.walletBalance);
 
     await sendToBank.click();
     await expectStack(page, ['app-wallet', 'app-send-to-bank']);
@@ -94,14 +83,19 @@ test.describe('wallet', () => {
     page,
   }) => {
     await startApp(page, { path: '/wallet', language: 'ar' });
-    const first = page.locator('app-wallet .transaction').first();
-    await expect(first.locator('.transaction-label')).toHaveText(`${ARABIC['order']} #125875`);
-    expect(await shownText(first.locator('.transaction-label'))).toBe(`${ARABIC['order']} #125875`);
-    await expect(first.locator('.transaction-date')).toHaveText('20 Jun, 10:05 AM');
+    const [order] = WALLET_DATA.transactions.flatMap((row, index) =>
+      row.kind === 'order' ? [{ ...row, index }] : [],
+    );
+    const first = page.locator('app-wallet .transaction').nth(order.index);
+    await expect(first.locator('.transaction-label')).toHaveText(`${ARABIC['order']} ${order.orderNumber}`);
+    expect(await shownText(first.locator('.transaction-label'))).toBe(
+      `${ARABIC['order']} ${order.orderNumber}`,
+    );
+    await expect(first.locator('.transaction-date')).toHaveText(order.date);
 
     // Beside Arabic text the bidi algorithm would show "125875#" and "Jun, 10:05 AM 20".
     const number = await characterPositions(first.locator('.transaction-label bdi'));
-    expect(number.map((c) => c.char).join('')).toBe('#125875');
+    expect(number.map((c) => c.char).join('')).toBe(order.orderNumber);
     expect(number.every((c, i) => i === 0 || c.x > number[i - 1].x)).toBe(true);
     const date = (await characterPositions(first.locator('.transaction-date bdi'))).filter(
       (c) => c.char !== ' ',
@@ -118,10 +112,10 @@ test.describe('send to bank', () => {
     await expect(form.locator('ion-back-button')).toBeHidden();
 
     const holder = form.locator(`ion-input ${NATIVE}`).nth(1);
-    await holder.fill('Elias Brenner');
+    await holder.fill('Mara Quell');
     await form.locator('ion-footer ion-button').click();
     await expectStack(page, ['app-send-to-bank']);
-    await expect(holder).toHaveValue('Elias Brenner');
+    await expect(holder).toHaveValue('Mara Quell');
   });
 
   const typing = [
@@ -154,7 +148,9 @@ test.describe('send to bank', () => {
 
     await inputs.nth(0).pressSequentially('999999');
     await expect(inputs.nth(0)).toHaveValue('999999');
-    expect(await shownText(form.locator('.balance-hint'))).toBe('Available Balance is $780.50');
+    expect(await shownText(form.locator('.balance-hint'))).toBe(
+      `Available Balance is ${SEND_TO_BANK_DATA.balance}`,
+    );
   });
 });
 
@@ -176,35 +172,23 @@ async function summary(page: Page): Promise<string[]> {
 }
 
 test.describe('insight', () => {
-  const PERCENT = [80, 80, 87, 50, 70, 35, 45, 48, 85, 48, 50];
+  const { bars, charts, periods, summary: figures } = INSIGHT_DATA;
 
-  test('both charts show the same eleven bars at the table heights of a 174 px track', async ({ page }) => {
+  test('both charts show the same bars at their heights of a 174 px track', async ({ page }) => {
     await startApp(page, { path: '/insight' });
     const insight = page.locator('app-insight');
-    await expect(insight.locator('.summary-value')).toHaveText(['19', '109km', '$185.50']);
-    await expect(insight.locator('.chart-title')).toHaveText(['Orders', 'Earnings']);
-    await expect(insight.locator('.chart-card').first().locator('.axis-label')).toHaveText([
-      '60',
-      '45',
-      '30',
-      '15',
-      '0',
-    ]);
-    await expect(insight.locator('.chart-card').last().locator('.axis-label')).toHaveText([
-      '80',
-      '60',
-      '40',
-      '20',
-      '0',
-    ]);
-    await expect(insight.locator('.chart-card').first().locator('.hour')).toHaveText(
-      Array.from({ length: 11 }, (_, i) => `${10 + i}:00`),
-    );
-    await expect(insight.locator('.view-all')).toHaveCount(1);
+    await expect(insight.locator('.summary-value')).toHaveText(figures.map((figure) => figure.value));
+    await expect(insight.locator('.chart-title')).toHaveText(charts.map((chart) => ENGLISH[chart.titleKey]));
+    for (const [index, chart] of charts.entries()) {
+      const card = insight.locator('.chart-card').nth(index);
+      await expect(card.locator('.axis-label')).toHaveText([...chart.axisLabels]);
+      await expect(card.locator('.hour')).toHaveText(bars.map((bar) => bar.hour));
+      await expect(card.locator('.view-all')).toHaveCount(chart.showsButton ? 1 : 0);
+    }
 
     const [orders, earnings] = await barHeights(page);
     expect(earnings).toEqual(orders);
-    expect(orders.map((h) => Math.round((h / 174) * 100))).toEqual(PERCENT);
+    expect(orders.map((h) => Math.round((h / 174) * 100))).toEqual(bars.map((bar) => bar.height));
   });
 
   test('the chart keeps its geometry: axis, dashed lines, a 470 px sideways strip without scroll bar', async ({
@@ -247,11 +231,14 @@ test.describe('insight', () => {
     expect(geometry.area.height).toBe(220);
     expect(geometry.bars.width).toBe(geometry.area.width - 40);
     expect([geometry.bars.right, geometry.bars.bottom]).toEqual([geometry.area.right, geometry.area.bottom]);
-    expect(geometry.scrollWidth).toBe(470);
+    // Slots 30 px wide, 14 px apart.
+    expect(geometry.scrollWidth).toBe(bars.length * 30 + (bars.length - 1) * 14);
     expect(geometry.scrollBar).toBe(0);
     expect(geometry.slots[0].x).toBe(geometry.bars.x);
-    expect(geometry.slots.map((s) => [s.width, s.height])).toEqual(Array(11).fill([30, 205]));
-    expect(geometry.slots.slice(1).map((s, i) => s.x - geometry.slots[i].right)).toEqual(Array(10).fill(14));
+    expect(geometry.slots.map((s) => [s.width, s.height])).toEqual(Array(bars.length).fill([30, 205]));
+    expect(geometry.slots.slice(1).map((s, i) => s.x - geometry.slots[i].right)).toEqual(
+      Array(bars.length - 1).fill(14),
+    );
     expect([geometry.track.width, geometry.track.height]).toEqual([15, 174]);
     expect(geometry.labels[0].y).toBe(geometry.area.y);
     expect(geometry.labels.slice(1).map((l, i) => l.y - geometry.labels[i].bottom)).toEqual(
@@ -264,12 +251,13 @@ test.describe('insight', () => {
     expect(geometry.labels[4].y + 9).toBe(geometry.track.bottom);
   });
 
-  test('choosing Last Week changes the select and nothing else', async ({ page }) => {
+  test('choosing the second period changes the select and nothing else', async ({ page }) => {
     await startApp(page, { path: '/insight' });
     const select = page.locator('app-insight ion-select');
     const shown = select.locator('.select-text');
-    await expect(shown).toHaveText('Today');
-    expect(await shown.evaluate((element) => (element as HTMLElement).innerText)).toBe('TODAY');
+    const [first, second] = periods.map((period) => ENGLISH[period.key]);
+    await expect(shown).toHaveText(first);
+    expect(await shown.evaluate((element) => (element as HTMLElement).innerText)).toBe(first.toUpperCase());
     const figures = await summary(page);
     const bars = await barHeights(page);
 
@@ -277,14 +265,14 @@ test.describe('insight', () => {
     const popover = page.locator('ion-popover.select-popover');
     await expect(popover).toBeVisible();
     const options = popover.locator('ion-radio');
-    await expect(options).toHaveText(['Today', 'Last Week', 'Last Month', 'Last Years']);
+    await expect(options).toHaveText(periods.map((period) => ENGLISH[period.key]));
     await expect(options.first()).toHaveClass(/radio-checked/);
     await expect(popover.getByRole('button')).toHaveCount(0);
 
     await options.nth(1).click();
     await expect(popover).toHaveCount(0);
-    await expect(shown).toHaveText('Last Week');
-    expect(await shown.evaluate((element) => (element as HTMLElement).innerText)).toBe('LAST WEEK');
+    await expect(shown).toHaveText(second);
+    expect(await shown.evaluate((element) => (element as HTMLElement).innerText)).toBe(second.toUpperCase());
     await expect(shown).toHaveCSS('color', 'rgb(0, 157, 6)');
     expect(await summary(page)).toEqual(figures);
     expect(await barHeights(page)).toEqual(bars);
@@ -296,7 +284,7 @@ test.describe('insight', () => {
     await startApp(page, { path: '/insight', language: 'ar' });
     const insight = page.locator('app-insight');
     await expect(insight.locator('.title-text')).toHaveText(ARABIC['insight']);
-    await expect(insight.locator('.summary-value')).toHaveText(['19', '109km', '$185.50']);
+    await expect(insight.locator('.summary-value')).toHaveText(figures.map((figure) => figure.value));
     const layout = await insight
       .locator('.chart')
       .first()
@@ -326,6 +314,8 @@ test.describe('insight', () => {
 });
 
 test.describe('profile', () => {
+  const [male, female] = PROFILE_DATA.genders.map((gender) => gender.text);
+
   /** Chooses a gender in the select dialog and leaves it with the given button. */
   async function chooseGender(page: Page, choice: string, button: 'Okay' | 'Cancel'): Promise<void> {
     await page.locator('app-profile .gender-select').click();
@@ -340,40 +330,43 @@ test.describe('profile', () => {
     await startApp(page, { path: '/profile' });
     const inputs = page.locator(`app-profile ion-input ${NATIVE}`);
     await expect(inputs).toHaveCount(4);
-    await expect(inputs.nth(0)).toHaveValue('Elias Brenner');
-    await expect(inputs.nth(1)).toHaveValue('+1 987 654 3210');
+    await expect(inputs.nth(0)).toHaveValue(DEMO_RIDER.name);
+    await expect(inputs.nth(1)).toHaveValue(DEMO_RIDER.phone);
+    await expect(inputs.nth(2)).toHaveValue(DEMO_RIDER.email);
     await expect(inputs.nth(2)).toHaveAttribute('type', 'email');
     await expect(inputs.nth(3)).toHaveValue('Upload Now');
     await expect(inputs.nth(3)).toHaveCSS('text-transform', 'uppercase');
     for (const index of [1, 2, 3]) await expect(inputs.nth(index)).toHaveAttribute('readonly', '');
-    await expect(page.locator('app-profile .gender-select .select-text')).toHaveText('Male');
+    await expect(page.locator('app-profile .gender-select .select-text')).toHaveText(male);
 
-    await inputs.nth(0).fill('Elias B.');
-    await expect(inputs.nth(0)).toHaveValue('Elias B.');
+    await inputs.nth(0).fill('Someone Else');
+    await expect(inputs.nth(0)).toHaveValue('Someone Else');
     await page.locator('app-profile ion-footer ion-button').click();
     await expectStack(page, ['app-profile']);
   });
 
-  test('Okay commits the gender, Cancel keeps it, and a new profile starts at Male', async ({ page }) => {
+  test('Okay commits the gender, Cancel keeps it, and a new profile starts at the first', async ({
+    page,
+  }) => {
     // The home screen opens a delivery 3000 ms after it is created; the clock keeps it from doing so here.
     await page.clock.install();
     await startApp(page, { path: '/profile' });
     await page.clock.runFor(200);
     const shown = page.locator('app-profile .gender-select .select-text');
 
-    await chooseGender(page, 'Female', 'Cancel');
-    await expect(shown).toHaveText('Male');
-    await chooseGender(page, 'Female', 'Okay');
-    await expect(shown).toHaveText('Female');
-    await chooseGender(page, 'Female', 'Okay');
-    await expect(shown).toHaveText('Female');
+    await chooseGender(page, female, 'Cancel');
+    await expect(shown).toHaveText(male);
+    await chooseGender(page, female, 'Okay');
+    await expect(shown).toHaveText(female);
+    await chooseGender(page, female, 'Okay');
+    await expect(shown).toHaveText(female);
 
     await tapMenuEntry(page, 'Home');
     await expectStack(page, ['app-home']);
     const menu = await openMenu(page);
     await menu.locator('.profile-block').click();
     await expectStack(page, ['app-home', 'app-profile']);
-    await expect(page.locator('app-profile .gender-select .select-text')).toHaveText('Male');
+    await expect(page.locator('app-profile .gender-select .select-text')).toHaveText(male);
   });
 
   test('in Arabic the choices stay English while the dialog follows the language', async ({ page }) => {
@@ -382,7 +375,7 @@ test.describe('profile', () => {
     await page.locator('app-profile .gender-select').click();
     const dialog = page.locator('ion-alert.select-alert');
     await expect(dialog.locator('.alert-title')).toHaveText(ARABIC['select_gender']);
-    await expect(dialog.getByRole('radio')).toHaveText(['Male', 'Female']);
+    await expect(dialog.getByRole('radio')).toHaveText([male, female]);
     await expect(dialog.locator('.alert-button')).toHaveText([ARABIC['cancel'], ARABIC['okay']]);
   });
 

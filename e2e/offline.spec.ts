@@ -1,10 +1,12 @@
-import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
 
+import countries from '../public/assets/json/countries.json';
 import { expect, expectStack, openMenu, shownPage, startApp, tapMenuEntry, test } from './support/app';
 import { waitForOfflineCopy } from './support/offline-copy';
+import { languageName } from './support/offered-languages';
+import { catalogue } from './support/tour';
 
-const german = JSON.parse(readFileSync('public/assets/i18n/de.json', 'utf8')) as Record<string, string>;
+const german = catalogue('de');
 
 // The browser tests block the service worker; this file is about it.
 test.use({ serviceWorkers: 'allow' });
@@ -46,7 +48,7 @@ test('after one visit the app starts and runs without a network', async ({ page,
   // Sign-in, with the country file read from the stored copy.
   await expectStack(page, ['app-phone-number']);
   await expect(shownPage(page)).toContainText('Continue using your phone number');
-  await expect(page.locator('app-phone-number ion-select-option')).toHaveCount(244);
+  await expect(page.locator('app-phone-number ion-select-option')).toHaveCount(countries.length);
   await expectPicturesAndFonts(shownPage(page));
   await button(shownPage(page), 'Continue').click();
   await expectStack(page, ['app-phone-number', 'app-register']);
@@ -83,7 +85,7 @@ test('after one visit the app starts and runs without a network', async ({ page,
   await expectPicturesAndFonts(shownPage(page));
   await page.locator('app-settings .language-card .card-heading').click();
   const alert = page.locator('ion-alert');
-  await alert.locator('.alert-radio-button', { hasText: 'Deutsch' }).click();
+  await alert.locator('.alert-radio-button', { hasText: languageName('de') }).click();
   await alert.locator('.alert-button', { hasText: 'Okay' }).click();
   await expectStack(page, ['app-phone-number']);
   await expect(shownPage(page)).toContainText(german['continue_usign_your_phone_number']);

@@ -1,9 +1,13 @@
-import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
 
+import { AppKeys } from '../src/app/models/app-keys';
+import { TERMS_CONDITIONS_DATA } from '../src/app/screens/terms-conditions/terms-conditions.data';
 import { STORE_KEYS, expect, expectStack, openMenu, shownPage, startApp, test } from './support/app';
+import { DEFAULT_LANGUAGE, languageName } from './support/offered-languages';
+import { catalogue } from './support/tour';
 
-const german = JSON.parse(readFileSync('public/assets/i18n/de.json', 'utf8')) as Record<string, string>;
+const german = catalogue('de');
+const DEUTSCH = languageName('de');
 
 const LIGHT_WHITE = 'rgb(255, 255, 255)';
 const DARK_WHITE = 'rgb(23, 23, 23)';
@@ -53,7 +57,7 @@ test.describe('settings: dark mode', () => {
     await expect(page.locator('app-root')).toHaveClass('dark-theme');
     expect(await background(page, 'app-settings .card')).toBe(DARK_WHITE);
     expect(await background(page, 'ion-menu .menu-close')).toBe(DARK_WHITE);
-    await expect.poll(() => stored(page, STORE_KEYS.theme)).toBe('theme_dark');
+    await expect.poll(() => stored(page, STORE_KEYS.theme)).toBe(AppKeys.THEME_MODE_DARK);
     await expectStack(page, ['app-settings']);
     await openMenu(page);
     await expect(page.locator('ion-menu img.dark-only').first()).toBeVisible();
@@ -66,7 +70,7 @@ test.describe('settings: dark mode', () => {
     await toggle(page).click();
     await expect(page.locator('app-root')).toHaveClass('light-theme');
     expect(await background(page, 'app-settings .card')).toBe(LIGHT_WHITE);
-    await expect.poll(() => stored(page, STORE_KEYS.theme)).toBe('theme_light');
+    await expect.poll(() => stored(page, STORE_KEYS.theme)).toBe(AppKeys.THEME_MODE_LIGHT);
   });
 });
 
@@ -77,18 +81,18 @@ test.describe('settings: language', () => {
     await startApp(page, { path: '/settings' });
     const alert = await openLanguageDialog(page);
     await expect(alert.locator('.alert-title')).toHaveText('Select App Language');
-    await expect(alert.locator('[aria-checked="true"]')).toHaveText('English');
+    await expect(alert.locator('[aria-checked="true"]')).toHaveText(DEFAULT_LANGUAGE.name);
     await alert.locator('.alert-button', { hasText: 'Okay' }).click();
 
     await expectStack(page, ['app-phone-number']);
     await expect(page.locator('ion-alert')).toHaveCount(0);
-    await expect.poll(() => stored(page, STORE_KEYS.language)).toBe('en');
+    await expect.poll(() => stored(page, STORE_KEYS.language)).toBe(DEFAULT_LANGUAGE.code);
   });
 
-  test('choosing Deutsch shows the app in German and stores "de"', async ({ page }) => {
+  test('choosing German shows the app in German and stores "de"', async ({ page }) => {
     await startApp(page, { path: '/settings' });
     const alert = await openLanguageDialog(page);
-    await alert.locator('.alert-radio-button', { hasText: 'Deutsch' }).click();
+    await alert.locator('.alert-radio-button', { hasText: DEUTSCH }).click();
     await alert.locator('.alert-button', { hasText: 'Okay' }).click();
 
     await expectStack(page, ['app-phone-number']);
@@ -102,18 +106,18 @@ test.describe('settings: language', () => {
   test('Cancel leaves the screen, the language and the store unchanged', async ({ page }) => {
     await startApp(page, { path: '/settings' });
     const alert = await openLanguageDialog(page);
-    await alert.locator('.alert-radio-button', { hasText: 'Deutsch' }).click();
+    await alert.locator('.alert-radio-button', { hasText: DEUTSCH }).click();
     await alert.locator('.alert-button', { hasText: 'Cancel' }).click();
 
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expectStack(page, ['app-settings']);
-    await expect(page.locator('app-settings .language-select')).toContainText('English');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('app-settings .language-select')).toContainText(DEFAULT_LANGUAGE.name);
+    await expect(page.locator('html')).toHaveAttribute('lang', DEFAULT_LANGUAGE.code);
     expect(await stored(page, STORE_KEYS.language)).toBeNull();
 
     // The dialog opens again with the language in use still selected.
     const again = await openLanguageDialog(page);
-    await expect(again.locator('[aria-checked="true"]')).toHaveText('English');
+    await expect(again.locator('[aria-checked="true"]')).toHaveText(DEFAULT_LANGUAGE.name);
   });
 
   test('a double tap on the language card opens one dialog', async ({ page }) => {
@@ -139,13 +143,13 @@ test.describe('settings: language', () => {
 });
 
 test.describe('terms and conditions', () => {
-  for (const theme of ['theme_light', 'theme_dark']) {
+  for (const theme of [AppKeys.THEME_MODE_LIGHT, AppKeys.THEME_MODE_DARK]) {
     test(`shows exactly one logo in the ${theme} theme`, async ({ page }) => {
       await startApp(page, { path: '/terms-conditions', theme });
       const logos = page.locator('app-terms-conditions .banner img');
       await expect(logos).toHaveCount(2);
       await expect(logos.locator('visible=true')).toHaveCount(1);
-      const file = theme === 'theme_dark' ? 'assets/images/logo_wt.png' : 'assets/images/logo.png';
+      const file = theme === AppKeys.THEME_MODE_DARK ? 'assets/images/logo_wt.png' : 'assets/images/logo.png';
       await expect(logos.locator('visible=true')).toHaveAttribute('src', file);
     });
   }
@@ -154,14 +158,14 @@ test.describe('terms and conditions', () => {
     page,
   }) => {
     await startApp(page, { path: '/terms-conditions', language: 'ar' });
-    const headings = page.locator('app-terms-conditions .terms-heading');
-    await expect(headings).toHaveText(['Terms of Company', 'Terms of use']);
-    const paragraphs = await page.locator('app-terms-conditions .terms-paragraph').allTextContents();
-    expect(paragraphs).toHaveLength(4);
-    expect(paragraphs[1]).toBe(paragraphs[0]);
-    expect(paragraphs[3]).toBe(paragraphs[0]);
-    expect(paragraphs[2]).not.toBe(paragraphs[0]);
-    await expect(page.locator('app-terms-conditions ion-title')).not.toHaveText('Terms & Conditions');
+    const blocks = page.locator('app-terms-conditions .terms-heading, app-terms-conditions .terms-paragraph');
+    await expect(blocks).toHaveText(TERMS_CONDITIONS_DATA.blocks.map((block) => block.text));
+    await expect(page.locator('app-terms-conditions .terms-heading')).toHaveCount(
+      TERMS_CONDITIONS_DATA.blocks.filter((block) => block.kind === 'heading').length,
+    );
+    await expect(page.locator('app-terms-conditions ion-title')).toHaveText(
+      catalogue('ar')['terms_conditions'],
+    );
   });
 });
 

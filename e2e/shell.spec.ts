@@ -1,5 +1,4 @@
-import { Page } from '@playwright/test';
-
+import { AppKeys } from '../src/app/models/app-keys';
 import {
   STORE_KEYS,
   expect,
@@ -12,9 +11,11 @@ import {
   tapMenuEntry,
   test,
 } from './support/app';
+import { DEFAULT_LANGUAGE, OFFERED_LANGUAGES, languageName } from './support/offered-languages';
+import { catalogue } from './support/tour';
 
-const catalogue = async (page: Page, code: string): Promise<Record<string, string>> =>
-  (await page.request.get(`/assets/i18n/${code}.json`)).json();
+const german = catalogue('de');
+const DEUTSCH = languageName('de');
 
 test.describe('start-up and navigation', () => {
   test('the empty route shows the phone-number screen as the only screen', async ({ page }) => {
@@ -77,15 +78,14 @@ test.describe('start-up and navigation', () => {
   });
 
   test('Logout shows the phone-number screen alone and keeps language and theme', async ({ page }) => {
-    await startApp(page, { path: '/home', language: 'de', theme: 'theme_dark' });
-    const de = await catalogue(page, 'de');
-    await tapMenuEntry(page, de['logout']);
+    await startApp(page, { path: '/home', language: 'de', theme: AppKeys.THEME_MODE_DARK });
+    await tapMenuEntry(page, german['logout']);
     await expectStack(page, ['app-phone-number']);
     const stored = await page.evaluate(
       (keys) => [localStorage.getItem(keys.language), localStorage.getItem(keys.theme)],
       STORE_KEYS,
     );
-    expect(stored).toEqual(['de', 'theme_dark']);
+    expect(stored).toEqual(['de', AppKeys.THEME_MODE_DARK]);
     await expect(page.locator('app-root')).toHaveClass('dark-theme');
   });
 });
@@ -96,12 +96,11 @@ test.describe('language and theme', () => {
   }) => {
     await startApp(page, { path: '/language' });
     await expectStack(page, ['app-language']);
-    await page.locator('.language-card', { hasText: 'Deutsch' }).click();
+    await page.locator('.language-card', { hasText: DEUTSCH }).click();
     await page.getByRole('button', { name: 'Apply' }).click();
 
     await expectStack(page, ['app-phone-number']);
-    const de = await catalogue(page, 'de');
-    await expect(shownPage(page)).toContainText(de['continue_usign_your_phone_number']);
+    await expect(shownPage(page)).toContainText(german['continue_usign_your_phone_number']);
     expect(await page.evaluate((key) => localStorage.getItem(key), STORE_KEYS.language)).toBe('de');
     await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   });
@@ -110,35 +109,36 @@ test.describe('language and theme', () => {
     page,
   }) => {
     await startApp(page, { path: '/language' });
-    await page.locator('.language-card', { hasText: 'Deutsch' }).click();
+    await page.locator('.language-card', { hasText: DEUTSCH }).click();
     await page.locator('app-language ion-back-button').click();
     await expectStack(page, ['app-phone-number']);
     expect(await page.evaluate((key) => localStorage.getItem(key), STORE_KEYS.language)).toBeNull();
-    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('html')).toHaveAttribute('lang', DEFAULT_LANGUAGE.code);
   });
 
-  test('"ar" lays the app out right to left with the menu at the right edge', async ({ page }) => {
-    await startApp(page, { language: 'ar' });
-    await expect(page.locator('ion-app')).toHaveAttribute('dir', 'rtl');
-    const menu = await openMenu(page);
-    const box = await menu.locator('.side-menu-content').boundingBox();
-    expect(box && Math.round(box.x + box.width)).toBe(390);
-    expect(box && Math.round(box.x)).toBe(50);
+  test('every offered language lays the app out in its direction, the menu at the edge where lines start', async ({
+    page,
+  }) => {
+    // The codes written right to left; deliberately not the app's own list, which this checks.
+    const rightToLeft = ['ar', 'iw'];
+    await startApp(page);
+    for (const { code } of OFFERED_LANGUAGES) {
+      const rtl = rightToLeft.includes(code);
+      await test.step(`"${code}" ${rtl ? 'right to left, menu at the right' : 'left to right, menu at the left'}`, async () => {
+        await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STORE_KEYS.language, code]);
+        await page.reload();
+        await expect(page.locator('html')).toHaveAttribute('lang', code);
+        await expect(page.locator('ion-app')).toHaveAttribute('dir', rtl ? 'rtl' : 'ltr');
+        const menu = await openMenu(page);
+        const box = (await menu.locator('.side-menu-content').boundingBox())!;
+        // A 340 px menu on a 390 px screen.
+        expect([Math.round(box.x), Math.round(box.width)]).toEqual([rtl ? 50 : 0, 340]);
+      });
+    }
   });
-
-  for (const code of ['en', 'de', 'tr']) {
-    test(`"${code}" lays the app out left to right with the menu at the left edge`, async ({ page }) => {
-      await startApp(page, { language: code });
-      await expect(page.locator('ion-app')).toHaveAttribute('dir', 'ltr');
-      const menu = await openMenu(page);
-      const box = await menu.locator('.side-menu-content').boundingBox();
-      expect(box && Math.round(box.x)).toBe(0);
-      expect(box && Math.round(box.width)).toBe(340);
-    });
-  }
 
   test('a stored dark theme is applied from the first screen on', async ({ page }) => {
-    await startApp(page, { theme: 'theme_dark' });
+    await startApp(page, { theme: AppKeys.THEME_MODE_DARK });
     await expect(page.locator('app-root')).toHaveClass('dark-theme');
     const background = await page
       .locator('app-phone-number ion-content')
@@ -154,16 +154,15 @@ test.describe('language and theme', () => {
       if (request.url().includes('/assets/i18n/')) reads.push(new URL(request.url()).pathname);
     });
     await startApp(page, { path: '/language' });
-    await page.locator('.language-card', { hasText: 'Deutsch' }).click();
+    await page.locator('.language-card', { hasText: DEUTSCH }).click();
     await page.getByRole('button', { name: 'Apply' }).click();
-    const de = await catalogue(page, 'de');
     let menu = await openMenu(page);
-    await expect(menu.locator('.menu-entries')).toContainText(de['settings']);
-    await menu.locator('.menu-entry', { hasText: de['settings'] }).click();
+    await expect(menu.locator('.menu-entries')).toContainText(german['settings']);
+    await menu.locator('.menu-entry', { hasText: german['settings'] }).click();
     await expect(page.locator('app-settings')).toBeVisible();
     expect(reads.filter((path) => path.endsWith('/en.json')).length).toBe(1);
     expect(reads.filter((path) => path.endsWith('/de.json')).length).toBe(1);
     menu = await openMenu(page);
-    await expect(menu.locator('.wallet-title')).toHaveText(de['wallet']);
+    await expect(menu.locator('.wallet-title')).toHaveText(german['wallet']);
   });
 });

@@ -1,5 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
+import { DEMO_RIDER } from '../src/app/models/demo-rider';
+import { VERIFICATION_DATA } from '../src/app/screens/verification/verification.data';
 import {
   expect,
   expectStack,
@@ -10,6 +12,7 @@ import {
   startApp,
   test,
 } from './support/app';
+import { catalogue } from './support/tour';
 
 const signIn = (page: Page) => page.locator('app-phone-number');
 const codeSelect = (page: Page) => signIn(page).locator('ion-select');
@@ -116,7 +119,7 @@ test.describe('phone-number screen', () => {
   test('in Arabic the hint is the Arabic text with the code, and number fields are right-aligned', async ({
     page,
   }) => {
-    const ar: Record<string, string> = await (await page.request.get('/assets/i18n/ar.json')).json();
+    const ar = catalogue('ar');
     await startApp(page, { language: 'ar' });
     await expect(page.locator('ion-app')).toHaveAttribute('dir', 'rtl');
     await expect(selectText(page)).toHaveText(ar['enter_phone_number']);
@@ -165,10 +168,10 @@ test.describe('register and verification screens', () => {
     const name = register.getByRole('textbox', { name: 'Full Name' });
     const phone = register.getByRole('textbox', { name: 'Phone Number' });
     const email = register.getByRole('textbox', { name: 'Email Address' });
-    await expect(name).toHaveValue('Elias Brenner');
-    await expect(phone).toHaveValue('+1 987 654 3210');
+    await expect(name).toHaveValue(DEMO_RIDER.name);
+    await expect(phone).toHaveValue(DEMO_RIDER.phone);
     await expect(phone).toHaveAttribute('type', 'tel');
-    await expect(email).toHaveValue('elias.brenner@example.com');
+    await expect(email).toHaveValue(DEMO_RIDER.email);
     await expect(email).toHaveAttribute('type', 'email');
     await name.fill('Mara Quell');
     await markInstance(page, 'app-register');
@@ -193,7 +196,7 @@ test.describe('register and verification screens', () => {
     const screen = page.locator('app-verification');
     const rendered = (locator: Locator) => locator.evaluate((element: HTMLElement) => element.innerText);
     expect(await rendered(screen.locator('h1'))).toBe("Enter verification code we've sent on given number.");
-    expect(await rendered(screen.locator('.time'))).toBe('1:35 \u00a0min');
+    expect(await rendered(screen.locator('.time'))).toBe(`${VERIFICATION_DATA.remainingTime} \u00a0min`);
     expect(await rendered(screen.locator('.resend'))).toBe('RESEND');
     await expect(screen.getByRole('spinbutton', { name: 'Enter Verification Code' })).toHaveAttribute(
       'placeholder',

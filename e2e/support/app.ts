@@ -1,10 +1,12 @@
 import { Locator, Page, test as base, expect } from '@playwright/test';
 
+import { AppKeys } from '../../src/app/models/app-keys';
+
 /** Where Capacitor Preferences keeps each preference in a browser. */
 export const STORE_KEYS = {
-  language: 'CapacitorStorage.brovanaDelivery_quovi_dl',
-  theme: 'CapacitorStorage.brovanaDelivery_quovi_dark_mode',
-  demo: 'CapacitorStorage.brovanaDelivery_quovi_is_demo_mode',
+  language: `CapacitorStorage.${AppKeys.KEY_DEFAULT_LANGUAGE}`,
+  theme: `CapacitorStorage.${AppKeys.KEY_DARK_MODE}`,
+  demo: `CapacitorStorage.${AppKeys.KEY_IS_DEMO_MODE}`,
 } as const;
 
 export interface StartOptions {

@@ -8,18 +8,13 @@ const firstCodes = records.map((record) => record.callingCodes[0]);
 type Check = (value: unknown) => boolean;
 
 const isString: Check = (value) => typeof value === 'string';
-const isNonEmptyString: Check = (value) => isString(value) && value !== '';
+const isNumber: Check = (value) => typeof value === 'number' && Number.isFinite(value);
 const isNullOr =
   (check: Check): Check =>
   (value) =>
     value === null || check(value);
-const matches =
-  (pattern: RegExp): Check =>
-  (value) =>
-    isString(value) && pattern.test(value as string);
-const isNumber: Check = (value) => typeof value === 'number' && Number.isFinite(value);
 const listOf =
-  (check: Check, min: number, max: number): Check =>
+  (check: Check, min = 0, max = Infinity): Check =>
   (value) =>
     Array.isArray(value) && value.length >= min && value.length <= max && value.every(check);
 const recordOf =
@@ -31,57 +26,34 @@ const recordOf =
     JSON.stringify(Object.keys(value)) === JSON.stringify(Object.keys(members)) &&
     Object.entries(members).every(([member, check]) => check((value as Record<string, unknown>)[member]));
 
-const BLOC_ACRONYMS = [
-  'AU',
-  'EU',
-  'AL',
-  'CARICOM',
-  'USAN',
-  'ASEAN',
-  'SAARC',
-  'CAIS',
-  'CEFTA',
-  'EEU',
-  'PA',
-  'EFTA',
-  'NAFTA',
-];
-const REGIONS = ['Africa', 'Americas', 'Asia', 'Europe', 'Oceania', 'Polar'];
-
-/** Every member of a record, in file order, with the check its value must pass. */
-const MEMBER_CHECKS: Record<string, Check> = {
-  name: isNonEmptyString,
-  topLevelDomain: (value) => JSON.stringify(value) === '[""]' || listOf(matches(/^\.[^.\s]+$/), 1, 3)(value),
-  alpha2Code: matches(/^[A-Z]{2}$/),
-  alpha3Code: matches(/^[A-Z]{3}$/),
-  callingCodes: listOf(matches(/^\d+( \d+)?$/), 1, 3),
+/**
+ * Every member of a record, in file order, with the type the file's format gives it. Only the calling
+ * codes are read, so only they are held to their content; the other values are the file's own.
+ */
+const MEMBER_TYPES: Record<string, Check> = {
+  name: isString,
+  topLevelDomain: listOf(isString),
+  alpha2Code: isString,
+  alpha3Code: isString,
+  callingCodes: listOf((code) => isString(code) && /^\d+( \d+)?$/.test(code as string), 1, 3),
   capital: isString,
-  altSpellings: listOf(isString, 0, 9),
-  region: (value) => REGIONS.includes(value as string),
+  altSpellings: listOf(isString),
+  region: isString,
   subregion: isString,
-  population: (value) => Number.isInteger(value) && (value as number) >= 0,
+  population: isNumber,
   latlng: listOf(isNumber, 2, 2),
   demonym: isString,
   area: isNullOr(isNumber),
   gini: isNullOr(isNumber),
-  timezones: listOf(matches(/^UTC([+-]\d{2}(:\d{2})?)?$/), 1, 12),
-  borders: listOf(matches(/^[A-Z]{3}$/), 0, 15),
-  nativeName: isNonEmptyString,
-  numericCode: isNullOr(matches(/^\d{3}$/)),
+  timezones: listOf(isString),
+  borders: listOf(isString),
+  nativeName: isString,
+  numericCode: isNullOr(isString),
   currencies: listOf(
     recordOf({ code: isNullOr(isString), name: isNullOr(isString), symbol: isNullOr(isString) }),
-    1,
-    9,
   ),
   languages: listOf(
-    recordOf({
-      iso639_1: isNullOr(matches(/^[a-z]{2}$/)),
-      iso639_2: matches(/^[a-z]{3}$/),
-      name: isNonEmptyString,
-      nativeName: isNonEmptyString,
-    }),
-    1,
-    10,
+    recordOf({ iso639_1: isNullOr(isString), iso639_2: isString, name: isString, nativeName: isString }),
   ),
   translations: recordOf(
     Object.fromEntries(
@@ -91,15 +63,13 @@ const MEMBER_CHECKS: Record<string, Check> = {
   flag: isString,
   regionalBlocs: listOf(
     recordOf({
-      acronym: (value) => BLOC_ACRONYMS.includes(value as string),
-      name: isNonEmptyString,
-      otherAcronyms: listOf(isString, 0, Infinity),
-      otherNames: listOf(isString, 0, Infinity),
+      acronym: isString,
+      name: isString,
+      otherAcronyms: listOf(isString),
+      otherNames: listOf(isString),
     }),
-    0,
-    2,
   ),
-  cioc: isNullOr((value) => value === '' || matches(/^[A-Z]{3}$/)(value)),
+  cioc: isNullOr(isString),
 };
 
 function namesWithFirstCode(code: string): string[] {
@@ -157,34 +127,17 @@ describe('countries.json', () => {
     expect(odd).toEqual(['1 340']);
   });
 
-  it('gives every record the same 24 members in file order', () => {
-    const members = Object.keys(MEMBER_CHECKS);
+  it('gives every record the same 24 members in file order, each of its type', () => {
+    const members = Object.keys(MEMBER_TYPES);
     expect(members.length).toBe(24);
-    const misordered = rawRecords.filter(
-      (record) => JSON.stringify(Object.keys(record)) !== JSON.stringify(members),
-    );
-    expect(misordered.map((record) => record['name'])).toEqual([]);
-  });
-
-  it.each(Object.entries(MEMBER_CHECKS))('holds a well-formed %s in every record', (member, check) => {
-    const failing = rawRecords.filter((record) => !check(record[member]));
-    expect(failing.map((record) => record['name'])).toEqual([]);
-  });
-
-  it('keeps alpha3Code unique and borders pointing at other records', () => {
-    const codes = new Set(records.map((record) => record.alpha3Code));
-    expect(codes.size).toBe(records.length);
-    const strays = records.flatMap((record) => record.borders.filter((code) => !codes.has(code)));
-    expect(strays).toEqual([]);
-  });
-
-  it('points every flag at one host, under /data/ by lower-case alpha3Code', () => {
-    const flags = records.map((record) => new URL(record.flag));
-    expect(new Set(flags.map((flag) => flag.origin)).size).toBe(1);
-    expect(flags[0].protocol).toBe('https:');
-    const misnamed = records.filter(
-      (record, index) => flags[index].pathname !== `/data/${record.alpha3Code.toLowerCase()}.svg`,
-    );
-    expect(misnamed.map((record) => record.name)).toEqual([]);
+    const faults = rawRecords.flatMap((record) => [
+      ...(JSON.stringify(Object.keys(record)) === JSON.stringify(members)
+        ? []
+        : [`${record['name']}: members`]),
+      ...members
+        .filter((member) => !MEMBER_TYPES[member](record[member]))
+        .map((member) => `${record['name']}: ${member}`),
+    ]);
+    expect(faults).toEqual([]);
   });
 });

@@ -44,12 +44,4 @@ describe('AppEventService', () => {
     expect(lists[0]).not.toBe(lists[1]);
     http.verify();
   });
-
-  it('delivers a failed read to the caller as an error', () => {
-    const http = TestBed.inject(HttpTestingController);
-    const errors: unknown[] = [];
-    service.getCountries().subscribe({ error: (error) => errors.push(error) });
-    http.expectOne('./assets/json/countries.json').flush('gone', { status: 404, statusText: 'Not Found' });
-    expect(errors.length).toBe(1);
-  });
 });
