@@ -5,10 +5,10 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIGURATION, DEFAULT_APP_CONFIGURATION } from './app-configuration';
 import { AppRoot, MENU_REBUILD_MS } from './app-root';
-import { DeviceService } from './services/device.service';
-import { provideFakeKeyValueStore } from './services/key-value-store.fake';
-import { ModalSheetService } from './services/modal-sheet.service';
-import { NavigationService } from './services/navigation.service';
+import { DeviceService } from './platform/device.service';
+import { provideFakeKeyValueStore } from './platform/key-value-store.fake';
+import { ModalSheetService } from './shell/modal-sheet.service';
+import { NavigationService } from './shell/navigation.service';
 
 describe('AppRoot side menu and demonstration mode', () => {
   afterEach(() => vi.useRealTimers());

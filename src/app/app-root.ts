@@ -10,16 +10,16 @@ import { CATALOGUE_CODES, RTL_CODES } from './models/catalogue-codes';
 import { MenuEntry } from './models/menu-entry';
 import { ThemeStore } from './models/theme-store';
 import { AppEventService } from './services/app-event.service';
-import { DeviceService } from './services/device.service';
-import { KeyValueStore } from './services/key-value-store';
-import { ModalSheetService } from './services/modal-sheet.service';
-import { NavigationService } from './services/navigation.service';
-import { SplashScreenService } from './services/splash-screen.service';
-import { StatusBarService } from './services/status-bar.service';
-import { TapGuard } from './services/tap-guard.service';
+import { DeviceService } from './platform/device.service';
+import { KeyValueStore } from './platform/key-value-store';
+import { ModalSheetService } from './shell/modal-sheet.service';
+import { NavigationService } from './shell/navigation.service';
+import { SplashScreenService } from './platform/splash-screen.service';
+import { StatusBarService } from './platform/status-bar.service';
+import { TapGuard } from './shell/tap-guard';
 import { ThemeService } from './services/theme.service';
-import { SideMenuComponent } from './side-menu/side-menu.component';
-import { afterFirstScreen } from './when-idle';
+import { SideMenuComponent } from './shell/side-menu/side-menu.component';
+import { afterFirstScreen } from './shell/when-idle';
 
 /** Delay before the side menu is built again on its new edge. */
 export const MENU_REBUILD_MS = 100;

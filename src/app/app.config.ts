@@ -19,9 +19,9 @@ import { TranslateLoader, TranslationObject, provideTranslateService } from '@ng
 import { Observable, defer, switchMap } from 'rxjs';
 
 import { routes } from './app.routes';
-import { provideIonic } from './provide-ionic';
-import { preloadBeforeFirstScreen } from './services/startup-preload';
-import { whenIdle } from './when-idle';
+import { provideIonic } from './shell/provide-ionic';
+import { preloadBeforeFirstScreen } from './shell/startup-preload';
+import { whenIdle } from './shell/when-idle';
 
 /** Every screen's code is fetched in the background once the first screen is up and the page is idle. */
 @Injectable({ providedIn: 'root' })

@@ -6,8 +6,8 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { APP_CONFIGURATION } from '../../app-configuration';
-import { ExternalBrowserService } from '../../services/external-browser.service';
-import { ModalSheetService } from '../../services/modal-sheet.service';
+import { ExternalBrowserService } from '../../platform/external-browser.service';
+import { ModalSheetService } from '../../shell/modal-sheet.service';
 import { BUYAPPALERT_DATA } from './buyappalert.data';
 
 /** How the maker's dashboard knows this product. */

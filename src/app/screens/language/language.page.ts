@@ -19,7 +19,7 @@ import { APP_CONFIGURATION } from '../../app-configuration';
 import { AppKeys } from '../../models/app-keys';
 import { LanguageOption } from '../../models/language-option';
 import { AppEventService } from '../../services/app-event.service';
-import { KeyValueStore } from '../../services/key-value-store';
+import { KeyValueStore } from '../../platform/key-value-store';
 
 @Component({
   selector: 'app-language',

@@ -10,8 +10,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bicycle } from 'ionicons/icons';
 
-import { ModalSheetService } from '../../services/modal-sheet.service';
-import { NavigationService } from '../../services/navigation.service';
+import { ModalSheetService } from '../../shell/modal-sheet.service';
+import { NavigationService } from '../../shell/navigation.service';
 import { ChatWithStorePage } from '../chat-with-store/chat-with-store.page';
 import { ChatPage } from '../chat/chat.page';
 import { NEW_DELIVERY_DATA } from './new-delivery.data';

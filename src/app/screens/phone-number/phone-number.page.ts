@@ -13,7 +13,7 @@ import { take } from 'rxjs';
 
 import { Country } from '../../models/country';
 import { AppEventService } from '../../services/app-event.service';
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../shell/navigation.service';
 import { AlwaysCommitDirective } from '../../shared/always-commit.directive';
 
 /** `viewType` once a code is chosen: the select shrinks to its content and the number field appears. */

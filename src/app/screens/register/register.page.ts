@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DEMO_RIDER } from '../../models/demo-rider';
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../shell/navigation.service';
 
 /** Sign-in, second step: a registration form filled with the demo rider; nothing is read or kept. */
 @Component({

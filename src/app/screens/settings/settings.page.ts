@@ -18,7 +18,7 @@ import { LanguageOption } from '../../models/language-option';
 import { ThemeStore } from '../../models/theme-store';
 import { AlwaysCommitDirective } from '../../shared/always-commit.directive';
 import { AppEventService } from '../../services/app-event.service';
-import { KeyValueStore } from '../../services/key-value-store';
+import { KeyValueStore } from '../../platform/key-value-store';
 import { ThemeService } from '../../services/theme.service';
 
 @Component({

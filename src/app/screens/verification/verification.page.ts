@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../shell/navigation.service';
 import { VERIFICATION_DATA } from './verification.data';
 
 /** Between the time and "min": an ordinary space and a non-breaking one, so both show. */

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DEMO_RIDER } from '../../models/demo-rider';
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../shell/navigation.service';
 import { WALLET_DATA } from './wallet.data';
 
 @Component({

@@ -9,8 +9,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { wallet } from 'ionicons/icons';
 
-import { AppRoot } from '../app-root';
-import { DEMO_RIDER } from '../models/demo-rider';
+import { AppRoot } from '../../app-root';
+import { DEMO_RIDER } from '../../models/demo-rider';
 
 /** The root screen's side menu; its entries run the root screen's handlers. */
 @Component({
