@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
 
-import { expect, expectStack, openMenu, startApp, tapMenuEntry, test } from './support/app';
+import { expect, expectStack, openMenu, screenSettled, startApp, tapMenuEntry, test } from './support/app';
 
 const ARABIC = JSON.parse(readFileSync('public/assets/i18n/ar.json', 'utf8')) as Record<string, string>;
 
@@ -330,6 +330,7 @@ test.describe('profile', () => {
     await page.locator('app-profile .gender-select').click();
     const dialog = page.locator('ion-alert.select-alert');
     await expect(dialog).toBeVisible();
+    await screenSettled(page);
     await dialog.getByRole('radio', { name: choice }).click();
     await dialog.getByRole('button', { name: button }).click();
     await expect(dialog).toHaveCount(0);

@@ -1,7 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
 
-import { STORE_KEYS, expect, expectStack, openMenu, shownPage, startApp, test } from './support/app';
+import {
+  STORE_KEYS,
+  expect,
+  expectStack,
+  openMenu,
+  screenSettled,
+  shownPage,
+  startApp,
+  test,
+} from './support/app';
 
 const german = JSON.parse(readFileSync('public/assets/i18n/de.json', 'utf8')) as Record<string, string>;
 
@@ -28,6 +37,7 @@ async function openLanguageDialog(page: Page) {
   await page.locator('app-settings .language-card .card-heading').click();
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-wrapper')).toBeVisible();
+  await screenSettled(page);
   return alert;
 }
 

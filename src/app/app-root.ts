@@ -16,7 +16,6 @@ import { ModalSheetService } from './shell/modal-sheet.service';
 import { NavigationService } from './shell/navigation.service';
 import { SplashScreenService } from './platform/splash-screen.service';
 import { StatusBarService } from './platform/status-bar.service';
-import { TapGuard } from './shell/tap-guard';
 import { ThemeService } from './services/theme.service';
 import { SideMenuComponent } from './shell/side-menu/side-menu.component';
 import { afterFirstScreen } from './shell/when-idle';
@@ -61,7 +60,6 @@ export class AppRoot {
   private readonly device = inject(DeviceService);
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
-  protected readonly tapGuard = inject(TapGuard);
 
   /** Text direction of the application area; "left" until a language is applied, which lays out ltr. */
   readonly rtlSide = signal('left');
@@ -74,7 +72,6 @@ export class AppRoot {
 
   constructor() {
     afterFirstScreen(() => this.menuWanted.set(true));
-    this.tapGuard.install();
     this.initializeApp();
     this.myEvent.getLanguageObservable().subscribe((code) => {
       void this.nav.root('./');

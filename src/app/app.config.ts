@@ -21,6 +21,7 @@ import { Observable, defer, switchMap } from 'rxjs';
 import { routes } from './app.routes';
 import { provideIonic } from './shell/provide-ionic';
 import { preloadBeforeFirstScreen } from './shell/startup-preload';
+import { provideTapGuard } from './shell/tap-guard';
 import { whenIdle } from './shell/when-idle';
 
 /** Every screen's code is fetched in the background once the first screen is up and the page is idle. */
@@ -60,5 +61,6 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideTranslateService({ loader: { provide: TranslateLoader, useClass: CatalogueLoader } }),
     provideAppInitializer(preloadBeforeFirstScreen),
+    provideTapGuard(),
   ],
 };
