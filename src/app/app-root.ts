@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, effect, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService } from '@ngx-translate/core';
@@ -7,6 +15,7 @@ import { APP_CONFIGURATION } from './app-configuration';
 import { routes } from './app.routes';
 import { AppKeys } from './models/app-keys';
 import { CATALOGUE_CODES, RTL_CODES } from './models/catalogue-codes';
+import { DEMO_RIDER } from './models/demo-rider';
 import { MenuEntry } from './models/menu-entry';
 import { ThemeStore } from './models/theme-store';
 import { AppEventService } from './services/app-event.service';
@@ -29,6 +38,11 @@ export const DEMO_POPUP_MS = 30000;
 /** Colour of the phone's status bar. */
 export const STATUS_BAR_COLOR = '#009d06';
 
+/** Text direction of the application area: "left" is the start value, no direction, laid out ltr. */
+export type TextDirection = 'left' | 'ltr' | 'rtl';
+/** Physical edge of the side menu: "start" is the left edge, "end" the right edge. */
+export type MenuEdge = 'start' | 'end';
+
 const APP_PAGES: readonly MenuEntry[] = [
   { title: 'home', image: 'assets/images/icons/ic_home.svg', url: '/home' },
   { title: 'insight', image: 'assets/images/icons/ic_insight.svg', url: '/insight' },
@@ -48,7 +62,7 @@ const APP_PAGES: readonly MenuEntry[] = [
   host: { '[attr.class]': 'theme.themeClass()' },
 })
 export class AppRoot {
-  readonly config = inject(APP_CONFIGURATION);
+  protected readonly config = inject(APP_CONFIGURATION);
   protected readonly theme = inject(ThemeService);
   private readonly document = inject(DOCUMENT);
   private readonly translate = inject(TranslateService);
@@ -62,11 +76,17 @@ export class AppRoot {
   private readonly splashScreen = inject(SplashScreenService);
 
   /** Text direction of the application area; "left" until a language is applied, which lays out ltr. */
-  readonly rtlSide = signal('left');
-  /** Physical edge of the side menu: "start" is the left edge, "end" the right edge. */
-  readonly rtlSideMenu = signal<'start' | 'end'>('start');
+  readonly rtlSide = signal<TextDirection>('left');
+  /** Physical edge of the side menu. */
+  readonly rtlSideMenu = signal<MenuEdge>('start');
   readonly showSideMenu = signal(false);
   readonly appPages = APP_PAGES;
+  protected readonly rider = DEMO_RIDER;
+  /** Ionic's menu side is logical: in a right-to-left layout its "start" is the right edge. */
+  protected readonly menuSide = computed<MenuEdge>(() => {
+    const atRightEdge = this.rtlSideMenu() === 'end';
+    return atRightEdge === (this.rtlSide() === 'rtl') ? 'start' : 'end';
+  });
   /** Set once the first screen is shown and the page is idle: then the menu's code is fetched. */
   protected readonly menuWanted = signal(false);
 
@@ -147,14 +167,9 @@ export class AppRoot {
     // The maker's block has no action.
   }
 
-  openPage(page: MenuEntry): void {
+  /** A menu entry makes its screen the only one. */
+  protected openPage(page: MenuEntry): void {
     void this.nav.root(page.url);
-  }
-
-  /** Ionic's menu side is logical: in a right-to-left layout its "start" is the right edge. */
-  protected menuSide(): 'start' | 'end' {
-    const atRightEdge = this.rtlSideMenu() === 'end';
-    return atRightEdge === (this.rtlSide() === 'rtl') ? 'start' : 'end';
   }
 
   private isDemoFirstRun(): boolean {
@@ -168,9 +183,9 @@ export class AppRoot {
     return known ? '/' + path : './';
   }
 
-  private reflectLanguageOnPage(lang: string | null, direction: string): void {
+  private reflectLanguageOnPage(lang: string | null, direction: TextDirection): void {
     const html = this.document.documentElement;
     if (lang) html.lang = lang;
-    if (direction === 'rtl' || direction === 'ltr') html.dir = direction;
+    if (direction !== 'left') html.dir = direction;
   }
 }
