@@ -1,12 +1,14 @@
 import { Locator, Page } from '@playwright/test';
 
 import {
+  DOUBLE_TAP_MS,
   STORE_KEYS,
   expect,
   expectStack,
   isSameInstance,
   markInstance,
   openMenu,
+  screenSettled,
   stack,
   startApp,
   tapMenuEntry,
@@ -39,8 +41,11 @@ async function waitForTask(page: Page, below: string[] = [HOME]): Promise<void> 
 }
 
 async function deliver(page: Page): Promise<void> {
+  // Each step after the double-tap window, as a rider taps: a quicker second tap is dropped.
   await button(task(page), 'Accept Delivery').click();
+  await page.clock.runFor(DOUBLE_TAP_MS);
   await button(task(page), 'Mark as Picked').click();
+  await page.clock.runFor(DOUBLE_TAP_MS);
   await button(task(page), 'Mark as Delivered').click();
   await expectStack(page, [DELIVERED]);
 }
@@ -170,6 +175,7 @@ test.describe('the new-delivery screen', () => {
     await expect(itemsPanel(page)).toContainText('Veg Cheese Sandwich x 1');
     await expect(itemsPanel(page)).toContainText('$17.00');
 
+    await screenSettled(page);
     await button(task(page), 'Mark as Picked').click();
     await expect(button(task(page), 'Mark as Delivered')).toBeVisible();
     await expect(itemsPanel(page)).toBeVisible();
@@ -304,9 +310,12 @@ test.describe('fifty loops in a row', () => {
         await openChat(page, round % 10 ? 'customer' : 'store');
         await closeChat(page);
       }
+      await page.clock.runFor(DOUBLE_TAP_MS);
       await button(task(page), 'Mark as Picked').click();
+      await page.clock.runFor(DOUBLE_TAP_MS);
       await button(task(page), 'Mark as Delivered').click();
       await settled(page, [DELIVERED]);
+      await page.clock.runFor(DOUBLE_TAP_MS);
       await button(page.locator(DELIVERED), 'Home').click();
       await settled(page, [HOME]);
       if (round === 5) afterFive = await census();

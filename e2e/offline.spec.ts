@@ -1,7 +1,17 @@
 import { readFileSync } from 'node:fs';
 import { Locator, Page } from '@playwright/test';
 
-import { expect, expectStack, openMenu, shownPage, startApp, tapMenuEntry, test } from './support/app';
+import {
+  DOUBLE_TAP_MS,
+  expect,
+  expectStack,
+  openMenu,
+  screenSettled,
+  shownPage,
+  startApp,
+  tapMenuEntry,
+  test,
+} from './support/app';
 
 const german = JSON.parse(readFileSync('public/assets/i18n/de.json', 'utf8')) as Record<string, string>;
 
@@ -87,8 +97,10 @@ test('after one visit the app starts and runs without a network', async ({ page,
   await expectStack(page, ['app-home', 'app-new-delivery']);
   const task = page.locator('app-new-delivery');
   await button(task, 'Accept Delivery').click();
+  await page.clock.runFor(DOUBLE_TAP_MS);
   await button(task, 'Mark as Picked').click();
   await expectPicturesAndFonts(task);
+  await page.clock.runFor(DOUBLE_TAP_MS);
   await button(task, 'Mark as Delivered').click();
   await expectStack(page, ['app-delivered-succesfully']);
   await expectPicturesAndFonts(shownPage(page));
@@ -108,6 +120,8 @@ test('after one visit the app starts and runs without a network', async ({ page,
   await expectPicturesAndFonts(shownPage(page));
   await page.locator('app-settings .language-card .card-heading').click();
   const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-wrapper')).toBeVisible();
+  await screenSettled(page);
   await alert.locator('.alert-radio-button', { hasText: 'Deutsch' }).click();
   await alert.locator('.alert-button', { hasText: 'Okay' }).click();
   await expectStack(page, ['app-phone-number']);
