@@ -44,7 +44,7 @@ export const CODE_NUMBER_SPACER = ' \u00a0\u00a0 ';
 export class PhoneNumberPage {
   private readonly myEvent = inject(AppEventService);
   private readonly translate = inject(TranslateService);
-  private readonly route = inject(NavigationService);
+  private readonly nav = inject(NavigationService);
 
   protected readonly countries = signal<readonly Country[] | undefined>(undefined);
   protected readonly countryCode = signal<string | undefined>(undefined);
@@ -86,6 +86,6 @@ export class PhoneNumberPage {
   }
 
   register(): void {
-    void this.route.push('./register');
+    void this.nav.push('./register');
   }
 }

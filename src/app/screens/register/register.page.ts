@@ -33,11 +33,11 @@ import { NavigationService } from '../../shell/navigation.service';
   ],
 })
 export class RegisterPage {
-  private readonly route = inject(NavigationService);
+  private readonly nav = inject(NavigationService);
 
   protected readonly rider = DEMO_RIDER;
 
   verification(): void {
-    void this.route.push('./verification');
+    void this.nav.push('./verification');
   }
 }

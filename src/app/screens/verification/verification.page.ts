@@ -36,12 +36,12 @@ export const TIME_UNIT_GAP = ' \u00a0';
   ],
 })
 export class VerificationPage {
-  private readonly navCtrl = inject(NavigationService);
+  private readonly nav = inject(NavigationService);
 
   protected readonly data = VERIFICATION_DATA;
   protected readonly TIME_UNIT_GAP = TIME_UNIT_GAP;
 
   home(): void {
-    void this.navCtrl.root('./home');
+    void this.nav.root('./home');
   }
 }

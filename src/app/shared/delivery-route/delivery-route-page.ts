@@ -9,7 +9,7 @@ import { DELIVERY_ORDER } from './delivery-route.data';
 /** What the accepted and on-the-way screens share: the order panel and the two chats. */
 @Directive()
 export abstract class DeliveryRoutePage {
-  protected readonly navigation = inject(NavigationService);
+  protected readonly nav = inject(NavigationService);
   private readonly sheets = inject(ModalSheetService);
 
   protected readonly order = DELIVERY_ORDER;
