@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 
-import { expect, expectStack, shownPage, test } from './support/app';
+import { expect, expectStack, screenSettled, shownPage, test } from './support/app';
 import { ROUTES, Route, animationsDone, openAlert, openPopover, openSheet, startTour } from './support/tour';
 
 /**
@@ -204,6 +204,7 @@ test.describe('focus', () => {
       await animationsDone(page);
       await expect.poll(() => focusIsIn(overlay)).toBe(true);
 
+      await screenSettled(page);
       await item.close(page);
       await animationsDone(page);
       await expect.poll(() => focusIsIn(trigger)).toBe(true);

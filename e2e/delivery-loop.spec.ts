@@ -5,12 +5,14 @@ import { CHAT_DATA } from '../src/app/screens/chat/chat.data';
 import { DELIVERED_DATA } from '../src/app/screens/delivered-succesfully/delivered-succesfully.data';
 import { NEW_DELIVERY_DATA } from '../src/app/screens/new-delivery/new-delivery.data';
 import {
+  DOUBLE_TAP_MS,
   STORE_KEYS,
   expect,
   expectStack,
   isSameInstance,
   markInstance,
   openMenu,
+  screenSettled,
   stack,
   startApp,
   tapMenuEntry,
@@ -43,8 +45,11 @@ async function waitForTask(page: Page, below: string[] = [HOME]): Promise<void> 
 }
 
 async function deliver(page: Page): Promise<void> {
+  // Each step after the double-tap window, as a rider taps: a quicker second tap is dropped.
   await button(task(page), 'Accept Delivery').click();
+  await page.clock.runFor(DOUBLE_TAP_MS);
   await button(task(page), 'Mark as Picked').click();
+  await page.clock.runFor(DOUBLE_TAP_MS);
   await button(task(page), 'Mark as Delivered').click();
   await expectStack(page, [DELIVERED]);
 }
@@ -178,6 +183,7 @@ test.describe('the new-delivery screen', () => {
     }
     await expect(itemsPanel(page)).toContainText(NEW_DELIVERY_DATA.payment.amount);
 
+    await screenSettled(page);
     await button(task(page), 'Mark as Picked').click();
     await expect(button(task(page), 'Mark as Delivered')).toBeVisible();
     await expect(itemsPanel(page)).toBeVisible();
@@ -312,9 +318,12 @@ test.describe('fifty loops in a row', () => {
         await openChat(page, round % 10 ? 'customer' : 'store');
         await closeChat(page);
       }
+      await page.clock.runFor(DOUBLE_TAP_MS);
       await button(task(page), 'Mark as Picked').click();
+      await page.clock.runFor(DOUBLE_TAP_MS);
       await button(task(page), 'Mark as Delivered').click();
       await settled(page, [DELIVERED]);
+      await page.clock.runFor(DOUBLE_TAP_MS);
       await button(page.locator(DELIVERED), 'Home').click();
       await settled(page, [HOME]);
       if (round === 5) afterFive = await census();

@@ -1,8 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 
-import { expect, expectStack, openMenu, shownPage, startApp, test } from './support/app';
+import { expect, expectStack, openMenu, screenSettled, shownPage, startApp, test } from './support/app';
 import {
   animationsDone,
+  centreOf,
   doubleClick,
   holdHomeTimer,
   openAlert,
@@ -56,11 +57,16 @@ async function atRoute(page: Page, path: string): Promise<void> {
   await startTour(page, { path, holdHomeTimer: true });
 }
 
-async function toSection(page: Page, path: string, section: 2 | 3): Promise<void> {
+const SECTION_BUTTONS = ['Accept Delivery', 'Mark as Picked', 'Mark as Delivered'] as const;
+
+/** Opens the new-delivery screen and taps on, deliberately, to the section. */
+async function toSection(page: Page, path: string, section: 1 | 2 | 3): Promise<void> {
   await atRoute(page, path);
-  await button(page, 'Accept Delivery').click();
-  if (section === 3) await button(page, 'Mark as Picked').click();
-  await expect(button(page, section === 2 ? 'Mark as Picked' : 'Mark as Delivered')).toBeVisible();
+  for (const text of SECTION_BUTTONS.slice(0, section - 1)) {
+    await button(page, text).click();
+    await screenSettled(page);
+  }
+  await expect(button(page, SECTION_BUTTONS[section - 1])).toBeVisible();
 }
 
 /** One sheet is open over the screen that presented it. */
@@ -294,8 +300,7 @@ const CASES: Case[] = [
 ];
 
 /**
- * Faults that these tests found in the navigation of the shell, to be mended there (each test runs
- * again once its entry is gone):
+ * Faults these cases caught before the tap guard held them:
  * - two root navigations to one target, started by taps that come before the first has ended, turn
  *   into a push: the screen that was shown stays below the target (or, now and then, the target is
  *   not reached);
@@ -322,3 +327,88 @@ for (const way of WAYS) {
     }
   });
 }
+
+/**
+ * The delivery steps: one tap moves one step. A second tap within the double-tap window lands on the
+ * button that has just taken the tapped one's place and does nothing; a deliberate tap after it
+ * moves the next step.
+ */
+test.describe('one tap moves one delivery step', () => {
+  const FINGERS: { name: string; tap: Tap }[] = [
+    { name: 'two touches 120 ms apart', tap: (page, control) => rapidTaps(page, control, 2, 120) },
+    {
+      name: 'two mouse clicks 120 ms apart',
+      tap: async (page, control) => {
+        const { x, y } = await centreOf(control);
+        await page.mouse.click(x, y);
+        await page.waitForTimeout(120);
+        await page.mouse.click(x, y);
+      },
+    },
+    { name: 'a mouse double click', tap: doubleClick },
+  ];
+
+  interface Step {
+    name: string;
+    arrange: (page: Page) => Promise<void>;
+    /** What one tap shows: the stack and the step button then under the finger. */
+    stack: string[];
+    next: string;
+    /** The step a deliberate tap on `next` reaches, where it stays on this screen. */
+    then?: string;
+  }
+
+  const STEPS: Step[] = [
+    {
+      name: 'Accept Delivery',
+      arrange: (page) => toSection(page, '/new-delivery', 1),
+      stack: ['app-new-delivery'],
+      next: 'Mark as Picked',
+      then: 'Mark as Delivered',
+    },
+    {
+      name: 'Mark as Picked',
+      arrange: (page) => toSection(page, '/new-delivery', 2),
+      stack: ['app-new-delivery'],
+      next: 'Mark as Delivered',
+    },
+    {
+      name: 'Mark as Delivered',
+      arrange: (page) => toSection(page, '/new-delivery', 3),
+      stack: ['app-delivered-succesfully'],
+      next: 'Home',
+    },
+    {
+      name: 'Mark as Picked on the accepted screen',
+      arrange: (page) => atRoute(page, '/accepted'),
+      stack: ['app-on-the-way'],
+      next: 'Mark as Delivered',
+    },
+    {
+      name: 'Mark as Delivered on the on-the-way screen',
+      arrange: (page) => atRoute(page, '/on-the-way'),
+      stack: ['app-delivered-succesfully'],
+      next: 'Home',
+    },
+  ];
+
+  for (const finger of FINGERS) {
+    for (const step of STEPS) {
+      test(`${finger.name} on ${step.name}`, async ({ page }) => {
+        await step.arrange(page);
+        await animationsDone(page);
+        const tapped = button(page, step.name.replace(/ on the .*$/, ''));
+        await finger.tap(page, tapped);
+        await expectStack(page, step.stack);
+        await expect(button(page, step.next)).toBeVisible();
+        await animationsDone(page);
+        await expectStack(page, step.stack);
+        await expect(button(page, step.next)).toBeVisible();
+        if (step.then) {
+          await button(page, step.next).click();
+          await expect(button(page, step.then)).toBeVisible();
+        }
+      });
+    }
+  }
+});

@@ -5,7 +5,7 @@ import { INSIGHT_DATA } from '../src/app/screens/insight/insight.data';
 import { PROFILE_DATA } from '../src/app/screens/profile/profile.data';
 import { SEND_TO_BANK_DATA } from '../src/app/screens/send-to-bank/send-to-bank.data';
 import { WALLET_DATA } from '../src/app/screens/wallet/wallet.data';
-import { expect, expectStack, openMenu, startApp, tapMenuEntry, test } from './support/app';
+import { expect, expectStack, openMenu, screenSettled, startApp, tapMenuEntry, test } from './support/app';
 import { catalogue } from './support/tour';
 
 const ENGLISH = catalogue('en');
@@ -321,6 +321,7 @@ test.describe('profile', () => {
     await page.locator('app-profile .gender-select').click();
     const dialog = page.locator('ion-alert.select-alert');
     await expect(dialog).toBeVisible();
+    await screenSettled(page);
     await dialog.getByRole('radio', { name: choice }).click();
     await dialog.getByRole('button', { name: button }).click();
     await expect(dialog).toHaveCount(0);

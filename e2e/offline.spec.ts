@@ -1,7 +1,17 @@
 import { Locator, Page } from '@playwright/test';
 
 import countries from '../public/assets/json/countries.json';
-import { expect, expectStack, openMenu, shownPage, startApp, tapMenuEntry, test } from './support/app';
+import {
+  DOUBLE_TAP_MS,
+  expect,
+  expectStack,
+  openMenu,
+  screenSettled,
+  shownPage,
+  startApp,
+  tapMenuEntry,
+  test,
+} from './support/app';
 import { waitForOfflineCopy } from './support/offline-copy';
 import { languageName } from './support/offered-languages';
 import { catalogue } from './support/tour';
@@ -64,8 +74,10 @@ test('after one visit the app starts and runs without a network', async ({ page,
   await expectStack(page, ['app-home', 'app-new-delivery']);
   const task = page.locator('app-new-delivery');
   await button(task, 'Accept Delivery').click();
+  await page.clock.runFor(DOUBLE_TAP_MS);
   await button(task, 'Mark as Picked').click();
   await expectPicturesAndFonts(task);
+  await page.clock.runFor(DOUBLE_TAP_MS);
   await button(task, 'Mark as Delivered').click();
   await expectStack(page, ['app-delivered-succesfully']);
   await expectPicturesAndFonts(shownPage(page));
@@ -85,6 +97,8 @@ test('after one visit the app starts and runs without a network', async ({ page,
   await expectPicturesAndFonts(shownPage(page));
   await page.locator('app-settings .language-card .card-heading').click();
   const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-wrapper')).toBeVisible();
+  await screenSettled(page);
   await alert.locator('.alert-radio-button', { hasText: languageName('de') }).click();
   await alert.locator('.alert-button', { hasText: 'Okay' }).click();
   await expectStack(page, ['app-phone-number']);

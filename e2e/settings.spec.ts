@@ -2,7 +2,16 @@ import { Page } from '@playwright/test';
 
 import { AppKeys } from '../src/app/models/app-keys';
 import { TERMS_CONDITIONS_DATA } from '../src/app/screens/terms-conditions/terms-conditions.data';
-import { STORE_KEYS, expect, expectStack, openMenu, shownPage, startApp, test } from './support/app';
+import {
+  STORE_KEYS,
+  expect,
+  expectStack,
+  openMenu,
+  screenSettled,
+  shownPage,
+  startApp,
+  test,
+} from './support/app';
 import { DEFAULT_LANGUAGE, languageName } from './support/offered-languages';
 import { catalogue } from './support/tour';
 
@@ -32,6 +41,7 @@ async function openLanguageDialog(page: Page) {
   await page.locator('app-settings .language-card .card-heading').click();
   const alert = page.locator('ion-alert');
   await expect(alert.locator('.alert-wrapper')).toBeVisible();
+  await screenSettled(page);
   return alert;
 }
 

@@ -9,6 +9,7 @@ import {
   markInstance,
   shownPage,
   stack,
+  screenSettled,
   startApp,
   test,
 } from './support/app';
@@ -25,6 +26,7 @@ async function openCodes(page: Page): Promise<Locator> {
   await codeSelect(page).click();
   const alert = page.locator('ion-alert.select-alert');
   await expect(alert).toBeVisible();
+  await screenSettled(page);
   return alert;
 }
 

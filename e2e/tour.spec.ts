@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { expect, shownPage, test } from './support/app';
+import { expect, screenSettled, shownPage, test } from './support/app';
 import {
   LANGUAGES,
   MENU_ROUTES,
@@ -47,6 +47,7 @@ async function tourDialog(page: Page, trigger: Locator, what: string, check: Che
   const alert = openAlert(page);
   await expect(alert.locator('.alert-wrapper')).toBeVisible();
   await check(what);
+  await screenSettled(page);
   await alert.locator('.alert-button').first().click();
   await expect(alert).toHaveCount(0);
 }

@@ -367,6 +367,11 @@ async function expectOutlet(page, depth, record) {
   record.maxExtra = Math.max(record.maxExtra, count - depth);
 }
 
+/** The app drops a tap within its double-tap window (300 ms) of the last one; a rider's next step comes later. */
+function deliberatePause(page) {
+  return options.realClock ? page.waitForTimeout(300) : page.clock.runFor(300);
+}
+
 /**
  * Delivery loops on one start, the home screen's 3000 ms timer driven by the page clock. V8 is held
  * to its interpreter here: its optimising compilers keep adding machine code to the heap for many
@@ -391,10 +396,13 @@ async function memoryRun(executablePath) {
       if (!options.realClock) await page.clock.runFor(3000);
       await button(page, 'Accept Delivery').tap({ timeout: 10_000 });
       await expectOutlet(page, 2, outlet);
+      await deliberatePause(page);
       await button(page, 'Mark as Picked').tap();
+      await deliberatePause(page);
       await button(page, 'Mark as Delivered').tap();
       await page.locator('app-delivered-succesfully').waitFor({ state: 'visible' });
       await expectOutlet(page, 1, outlet);
+      await deliberatePause(page);
       await button(page, 'Home').tap();
       await page.locator('app-home').waitFor({ state: 'visible' });
       await expectOutlet(page, 1, outlet);

@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
-import { afterFirstScreen } from './app/when-idle';
+import { afterFirstScreen } from './app/shell/when-idle';
 
 bootstrapApplication(AppRoot, appConfig)
   .then((app) => registerServiceWorker(app))

@@ -5,12 +5,16 @@ import { provideTranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIGURATION, DEFAULT_APP_CONFIGURATION } from './app-configuration';
 import { AppRoot, MENU_REBUILD_MS } from './app-root';
-import { DeviceService } from './services/device.service';
-import { provideFakeKeyValueStore } from './services/key-value-store.fake';
-import { ModalSheetService } from './services/modal-sheet.service';
-import { NavigationService } from './services/navigation.service';
+import { DeviceService } from './platform/device.service';
+import { provideFakeKeyValueStore } from './platform/key-value-store.fake';
+import { ModalSheetService } from './shell/modal-sheet.service';
+import { NavigationService } from './shell/navigation.service';
 
 describe('AppRoot side menu and demonstration mode', () => {
+  /** The navigations the menu's controls ask for, as "verb path". */
+  let navigations: string[];
+
+  beforeEach(() => (navigations = []));
   afterEach(() => vi.useRealTimers());
 
   async function renderMenu(demoMode: boolean): Promise<HTMLElement> {
@@ -27,7 +31,13 @@ describe('AppRoot side menu and demonstration mode', () => {
           useValue: { isNative: () => false, isInstalledApp: () => false, ready: () => Promise.resolve() },
         },
         provideFakeKeyValueStore(),
-        { provide: NavigationService, useValue: { root: async () => true, push: async () => true } },
+        {
+          provide: NavigationService,
+          useValue: {
+            root: async (path: string) => !!navigations.push(`root ${path}`),
+            push: async (path: string) => !!navigations.push(`push ${path}`),
+          },
+        },
         { provide: ModalSheetService, useValue: { present: () => undefined, dismiss: () => undefined } },
       ],
     });
@@ -57,4 +67,20 @@ describe('AppRoot side menu and demonstration mode', () => {
       expect(root.querySelectorAll('ion-menu img[src$="telva.png"]')).toHaveLength(footers);
     },
   );
+
+  it.each([
+    ['the wallet card', '.wallet-card', ['push ./wallet']],
+    ['the profile block', '.profile-block', ['push ./profile']],
+    ['the Insight entry', '.menu-entries > :nth-child(2) .menu-entry', ['root /insight']],
+    ['the Logout entry', '.menu-entries > :nth-child(6) .menu-entry', ['root /phone-number']],
+    ['the purchase button', '.buy-button', []],
+    ['the developed-by block', '.developed-by', []],
+  ])('%s runs its handler on the root screen', async (_, selector, expected) => {
+    const root = await renderMenu(true);
+    const startup = navigations.length;
+    const control = root.querySelector<HTMLElement>(`ion-menu ${selector}`);
+    expect(control).not.toBeNull();
+    control!.click();
+    expect(navigations.slice(startup)).toEqual(expected);
+  });
 });

@@ -6,12 +6,12 @@ import { APP_CONFIGURATION, AppConfiguration, DEFAULT_APP_CONFIGURATION } from '
 import { AppRoot, DEMO_POPUP_MS, MENU_REBUILD_MS, SPLASH_HIDE_MS } from './app-root';
 import { AppKeys } from './models/app-keys';
 import { AppEventService } from './services/app-event.service';
-import { DeviceService } from './services/device.service';
-import { provideFakeKeyValueStore } from './services/key-value-store.fake';
-import { ModalSheetService } from './services/modal-sheet.service';
-import { NavigationService } from './services/navigation.service';
-import { SplashScreenService } from './services/splash-screen.service';
-import { StatusBarService } from './services/status-bar.service';
+import { DeviceService } from './platform/device.service';
+import { provideFakeKeyValueStore } from './platform/key-value-store.fake';
+import { ModalSheetService } from './shell/modal-sheet.service';
+import { NavigationService } from './shell/navigation.service';
+import { SplashScreenService } from './platform/splash-screen.service';
+import { StatusBarService } from './platform/status-bar.service';
 import { ThemeService } from './services/theme.service';
 
 interface Setup {

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, effect, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  computed,
+  effect,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { TranslateService } from '@ngx-translate/core';
@@ -7,19 +15,19 @@ import { APP_CONFIGURATION } from './app-configuration';
 import { routes } from './app.routes';
 import { AppKeys } from './models/app-keys';
 import { CATALOGUE_CODES, RTL_CODES } from './models/catalogue-codes';
+import { DEMO_RIDER } from './models/demo-rider';
 import { MenuEntry } from './models/menu-entry';
 import { ThemeStore } from './models/theme-store';
 import { AppEventService } from './services/app-event.service';
-import { DeviceService } from './services/device.service';
-import { KeyValueStore } from './services/key-value-store';
-import { ModalSheetService } from './services/modal-sheet.service';
-import { NavigationService } from './services/navigation.service';
-import { SplashScreenService } from './services/splash-screen.service';
-import { StatusBarService } from './services/status-bar.service';
-import { TapGuard } from './services/tap-guard.service';
+import { DeviceService } from './platform/device.service';
+import { KeyValueStore } from './platform/key-value-store';
+import { ModalSheetService } from './shell/modal-sheet.service';
+import { NavigationService } from './shell/navigation.service';
+import { SplashScreenService } from './platform/splash-screen.service';
+import { StatusBarService } from './platform/status-bar.service';
 import { ThemeService } from './services/theme.service';
-import { SideMenuComponent } from './side-menu/side-menu.component';
-import { afterFirstScreen } from './when-idle';
+import { SideMenuComponent } from './shell/side-menu/side-menu.component';
+import { afterFirstScreen } from './shell/when-idle';
 
 /** Delay before the side menu is built again on its new edge. */
 export const MENU_REBUILD_MS = 100;
@@ -29,6 +37,11 @@ export const SPLASH_HIDE_MS = 3000;
 export const DEMO_POPUP_MS = 30000;
 /** Colour of the phone's status bar. */
 export const STATUS_BAR_COLOR = '#009d06';
+
+/** Text direction of the application area: "left" is the start value, no direction, laid out ltr. */
+export type TextDirection = 'left' | 'ltr' | 'rtl';
+/** Physical edge of the side menu: "start" is the left edge, "end" the right edge. */
+export type MenuEdge = 'start' | 'end';
 
 const APP_PAGES: readonly MenuEntry[] = [
   { title: 'home', image: 'assets/images/icons/ic_home.svg', url: '/home' },
@@ -49,7 +62,7 @@ const APP_PAGES: readonly MenuEntry[] = [
   host: { '[attr.class]': 'theme.themeClass()' },
 })
 export class AppRoot {
-  readonly config = inject(APP_CONFIGURATION);
+  protected readonly config = inject(APP_CONFIGURATION);
   protected readonly theme = inject(ThemeService);
   private readonly document = inject(DOCUMENT);
   private readonly translate = inject(TranslateService);
@@ -61,20 +74,24 @@ export class AppRoot {
   private readonly device = inject(DeviceService);
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
-  protected readonly tapGuard = inject(TapGuard);
 
   /** Text direction of the application area; "left" until a language is applied, which lays out ltr. */
-  readonly rtlSide = signal('left');
-  /** Physical edge of the side menu: "start" is the left edge, "end" the right edge. */
-  readonly rtlSideMenu = signal<'start' | 'end'>('start');
+  readonly rtlSide = signal<TextDirection>('left');
+  /** Physical edge of the side menu. */
+  readonly rtlSideMenu = signal<MenuEdge>('start');
   readonly showSideMenu = signal(false);
   readonly appPages = APP_PAGES;
+  protected readonly rider = DEMO_RIDER;
+  /** Ionic's menu side is logical: in a right-to-left layout its "start" is the right edge. */
+  protected readonly menuSide = computed<MenuEdge>(() => {
+    const atRightEdge = this.rtlSideMenu() === 'end';
+    return atRightEdge === (this.rtlSide() === 'rtl') ? 'start' : 'end';
+  });
   /** Set once the first screen is shown and the page is idle: then the menu's code is fetched. */
   protected readonly menuWanted = signal(false);
 
   constructor() {
     afterFirstScreen(() => this.menuWanted.set(true));
-    this.tapGuard.install();
     this.initializeApp();
     this.myEvent.getLanguageObservable().subscribe((code) => {
       void this.nav.root('./');
@@ -150,14 +167,9 @@ export class AppRoot {
     // The maker's block has no action.
   }
 
-  openPage(page: MenuEntry): void {
+  /** A menu entry makes its screen the only one. */
+  protected openPage(page: MenuEntry): void {
     void this.nav.root(page.url);
-  }
-
-  /** Ionic's menu side is logical: in a right-to-left layout its "start" is the right edge. */
-  protected menuSide(): 'start' | 'end' {
-    const atRightEdge = this.rtlSideMenu() === 'end';
-    return atRightEdge === (this.rtlSide() === 'rtl') ? 'start' : 'end';
   }
 
   private isDemoFirstRun(): boolean {
@@ -171,9 +183,9 @@ export class AppRoot {
     return known ? '/' + path : './';
   }
 
-  private reflectLanguageOnPage(lang: string | null, direction: string): void {
+  private reflectLanguageOnPage(lang: string | null, direction: TextDirection): void {
     const html = this.document.documentElement;
     if (lang) html.lang = lang;
-    if (direction === 'rtl' || direction === 'ltr') html.dir = direction;
+    if (direction !== 'left') html.dir = direction;
   }
 }

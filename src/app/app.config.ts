@@ -1,13 +1,10 @@
 import {
   ApplicationConfig,
-  Injectable,
   provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import {
-  PreloadingStrategy,
-  Route,
   RouteReuseStrategy,
   provideRouter,
   withDisabledInitialNavigation,
@@ -15,36 +12,15 @@ import {
 } from '@angular/router';
 // Per-component entry points: '@ionic/angular' itself would pull every Ionic component into the first chunk.
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { TranslateLoader, TranslationObject, provideTranslateService } from '@ngx-translate/core';
-import { Observable, defer, switchMap } from 'rxjs';
+import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { routes } from './app.routes';
-import { provideIonic } from './provide-ionic';
-import { provideAppUpdates } from './services/app-update.service';
-import { preloadBeforeFirstScreen } from './services/startup-preload';
-import { whenIdle } from './when-idle';
-
-/** Every screen's code is fetched in the background once the first screen is up and the page is idle. */
-@Injectable({ providedIn: 'root' })
-export class IdlePreloading implements PreloadingStrategy {
-  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return new Observable<void>((subscriber) => whenIdle(() => subscriber.next())).pipe(
-      switchMap(() => load()),
-    );
-  }
-}
-
-/** Reads a catalogue with fetch; Angular's HTTP client is not needed before the first screen. */
-@Injectable()
-export class CatalogueLoader implements TranslateLoader {
-  getTranslation(lang: string): Observable<TranslationObject> {
-    return defer(async () => {
-      const response = await fetch(`/assets/i18n/${lang}.json`);
-      if (!response.ok) throw new Error(`catalogue ${lang}: HTTP ${response.status}`);
-      return (await response.json()) as TranslationObject;
-    });
-  }
-}
+import { CatalogueLoader } from './shell/catalogue-loader';
+import { IdlePreloading } from './shell/idle-preloading';
+import { provideIonic } from './shell/provide-ionic';
+import { preloadBeforeFirstScreen } from './shell/startup-preload';
+import { provideTapGuard } from './shell/tap-guard';
+import { provideAppUpdates } from './shell/app-update.service';
 
 function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -62,5 +38,6 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({ loader: { provide: TranslateLoader, useClass: CatalogueLoader } }),
     provideAppInitializer(preloadBeforeFirstScreen),
     provideAppUpdates(),
+    provideTapGuard(),
   ],
 };

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { provideFakeKeyValueStore } from '../services/key-value-store.fake';
+import { provideFakeKeyValueStore } from '../platform/key-value-store.fake';
 import { AppKeys } from './app-keys';
 import { ThemeStore } from './theme-store';
 

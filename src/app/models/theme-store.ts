@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 
-import { KeyValueStore } from '../services/key-value-store';
+import { KeyValueStore } from '../platform/key-value-store';
 import { AppKeys } from './app-keys';
 
 /** Reads and writes the stored theme value. */

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { APP_CONFIGURATION } from '../app-configuration';
 import { AppKeys } from '../models/app-keys';
 import { AppEventService } from './app-event.service';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from '../platform/key-value-store';
 
 /** The rider's choice of display language, as the language and settings screens read and apply it. */
 @Injectable({ providedIn: 'root' })

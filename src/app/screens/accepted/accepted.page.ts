@@ -15,6 +15,6 @@ export class AcceptedPage extends DeliveryRoutePage {
   protected readonly data = ACCEPTED_DATA;
 
   on_the_way(): void {
-    void this.navigation.root('./on-the-way');
+    void this.nav.root('./on-the-way');
   }
 }

@@ -4,8 +4,8 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { APP_CONFIGURATION, DEFAULT_APP_CONFIGURATION } from '../../app-configuration';
-import { ExternalBrowserService } from '../../services/external-browser.service';
-import { ModalSheetService } from '../../services/modal-sheet.service';
+import { ExternalBrowserService } from '../../platform/external-browser.service';
+import { ModalSheetService } from '../../shell/modal-sheet.service';
 import { BuyappalertPage, isOpenableLink } from './buyappalert.page';
 
 const BASE = 'https://dashboard.test';

@@ -6,8 +6,8 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { APP_CONFIGURATION } from '../../app-configuration';
-import { ExternalBrowserService } from '../../services/external-browser.service';
-import { ModalSheetService } from '../../services/modal-sheet.service';
+import { ExternalBrowserService } from '../../platform/external-browser.service';
+import { ModalSheetService } from '../../shell/modal-sheet.service';
 import { BUYAPPALERT_DATA } from './buyappalert.data';
 
 /** How the maker's dashboard knows this product. */
@@ -37,7 +37,7 @@ export function isOpenableLink(link: unknown): link is string {
   imports: [IonContent, IonIcon],
 })
 export class BuyappalertPage {
-  readonly modalController = inject(ModalSheetService);
+  private readonly sheets = inject(ModalSheetService);
   readonly http = inject(HttpClient);
   private readonly config = inject(APP_CONFIGURATION);
   private readonly browser = inject(ExternalBrowserService);
@@ -49,7 +49,7 @@ export class BuyappalertPage {
   }
 
   dismiss(): void {
-    this.modalController.dismiss();
+    this.sheets.dismiss();
   }
 
   buyAppAction(): void {

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../shell/navigation.service';
 import { HomePage, NEW_DELIVERY_DELAY_MS } from './home.page';
 
 describe('HomePage', () => {

@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { ModalSheetService } from '../../services/modal-sheet.service';
+import { ModalSheetService } from '../../shell/modal-sheet.service';
 
 /** The demo popup, presented once after the first start in demonstration mode. */
 @Component({

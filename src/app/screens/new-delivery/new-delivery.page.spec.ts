@@ -2,8 +2,8 @@ import { Type, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 
-import { ModalSheetService } from '../../services/modal-sheet.service';
-import { NavigationService } from '../../services/navigation.service';
+import { ModalSheetService } from '../../shell/modal-sheet.service';
+import { NavigationService } from '../../shell/navigation.service';
 import { ChatWithStorePage } from '../chat-with-store/chat-with-store.page';
 import { ChatPage } from '../chat/chat.page';
 import { NewDeliveryPage } from './new-delivery.page';

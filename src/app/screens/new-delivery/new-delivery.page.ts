@@ -10,8 +10,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { bicycle } from 'ionicons/icons';
 
-import { ModalSheetService } from '../../services/modal-sheet.service';
-import { NavigationService } from '../../services/navigation.service';
+import { ModalSheetService } from '../../shell/modal-sheet.service';
+import { NavigationService } from '../../shell/navigation.service';
+import { OneStepDirective } from '../../shell/one-step.directive';
 import { ChatWithStorePage } from '../chat-with-store/chat-with-store.page';
 import { ChatPage } from '../chat/chat.page';
 import { NEW_DELIVERY_DATA } from './new-delivery.data';
@@ -24,7 +25,17 @@ export type DeliverySection = 1 | 2 | 3;
   templateUrl: './new-delivery.page.html',
   styleUrl: './new-delivery.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonContent, IonFab, IonFooter, IonHeader, IonIcon, NgTemplateOutlet, TranslatePipe],
+  imports: [
+    IonButton,
+    IonContent,
+    IonFab,
+    IonFooter,
+    IonHeader,
+    IonIcon,
+    NgTemplateOutlet,
+    OneStepDirective,
+    TranslatePipe,
+  ],
 })
 export class NewDeliveryPage {
   private readonly nav = inject(NavigationService);

@@ -15,6 +15,6 @@ export class OnTheWayPage extends DeliveryRoutePage {
   protected readonly data = ON_THE_WAY_DATA;
 
   delivered_succesfully(): void {
-    void this.navigation.root('./delivered-succesfully');
+    void this.nav.root('./delivered-succesfully');
   }
 }

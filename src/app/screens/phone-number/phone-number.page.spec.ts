@@ -5,7 +5,7 @@ import { NEVER, Observable, Subject, throwError } from 'rxjs';
 
 import { Country } from '../../models/country';
 import { AppEventService } from '../../services/app-event.service';
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../shell/navigation.service';
 import { PhoneNumberPage } from './phone-number.page';
 
 /** A translation service whose lookups answer only when the test says so. */

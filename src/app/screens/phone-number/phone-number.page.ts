@@ -13,7 +13,7 @@ import { take } from 'rxjs';
 
 import { Country } from '../../models/country';
 import { AppEventService } from '../../services/app-event.service';
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../shell/navigation.service';
 import { AlwaysCommitDirective } from '../../shared/always-commit.directive';
 
 /** `viewType` once a code is chosen: the select shrinks to its content and the number field appears. */
@@ -44,7 +44,7 @@ export const CODE_NUMBER_SPACER = ' \u00a0\u00a0 ';
 export class PhoneNumberPage {
   private readonly myEvent = inject(AppEventService);
   private readonly translate = inject(TranslateService);
-  private readonly route = inject(NavigationService);
+  private readonly nav = inject(NavigationService);
 
   protected readonly countries = signal<readonly Country[] | undefined>(undefined);
   protected readonly countryCode = signal<string | undefined>(undefined);
@@ -86,6 +86,6 @@ export class PhoneNumberPage {
   }
 
   register(): void {
-    void this.route.push('./register');
+    void this.nav.push('./register');
   }
 }

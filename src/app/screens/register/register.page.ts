@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DEMO_RIDER } from '../../models/demo-rider';
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../shell/navigation.service';
 
 /** Sign-in, second step: a registration form filled with the demo rider; nothing is read or kept. */
 @Component({
@@ -33,11 +33,11 @@ import { NavigationService } from '../../services/navigation.service';
   ],
 })
 export class RegisterPage {
-  private readonly route = inject(NavigationService);
+  private readonly nav = inject(NavigationService);
 
   protected readonly rider = DEMO_RIDER;
 
   verification(): void {
-    void this.route.push('./verification');
+    void this.nav.push('./verification');
   }
 }

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../shell/navigation.service';
 import { VERIFICATION_DATA } from './verification.data';
 
 /** Between the time and "min": an ordinary space and a non-breaking one, so both show. */
@@ -36,12 +36,12 @@ export const TIME_UNIT_GAP = ' \u00a0';
   ],
 })
 export class VerificationPage {
-  private readonly navCtrl = inject(NavigationService);
+  private readonly nav = inject(NavigationService);
 
   protected readonly data = VERIFICATION_DATA;
   protected readonly TIME_UNIT_GAP = TIME_UNIT_GAP;
 
   home(): void {
-    void this.navCtrl.root('./home');
+    void this.nav.root('./home');
   }
 }

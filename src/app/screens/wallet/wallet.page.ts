@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DEMO_RIDER } from '../../models/demo-rider';
-import { NavigationService } from '../../services/navigation.service';
+import { NavigationService } from '../../shell/navigation.service';
 import { WALLET_DATA } from './wallet.data';
 
 @Component({
@@ -20,12 +20,12 @@ import { WALLET_DATA } from './wallet.data';
   imports: [IonButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, TranslatePipe],
 })
 export class WalletPage {
-  private readonly route = inject(NavigationService);
+  private readonly nav = inject(NavigationService);
 
   protected readonly balance = DEMO_RIDER.walletBalance;
   protected readonly transactions = WALLET_DATA.transactions;
 
   send_to_bank(): void {
-    void this.route.push('./send-to-bank');
+    void this.nav.push('./send-to-bank');
   }
 }

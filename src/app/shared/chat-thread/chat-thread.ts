@@ -6,7 +6,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ModalSheetService } from '../../services/modal-sheet.service';
+import { ModalSheetService } from '../../shell/modal-sheet.service';
 
 export interface ChatMessage {
   readonly text: string;

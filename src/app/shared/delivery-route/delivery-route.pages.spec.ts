@@ -7,8 +7,8 @@ import { AcceptedPage } from '../../screens/accepted/accepted.page';
 import { ChatWithStorePage } from '../../screens/chat-with-store/chat-with-store.page';
 import { ChatPage } from '../../screens/chat/chat.page';
 import { OnTheWayPage } from '../../screens/on-the-way/on-the-way.page';
-import { ModalSheetService } from '../../services/modal-sheet.service';
-import { NavigationService } from '../../services/navigation.service';
+import { ModalSheetService } from '../../shell/modal-sheet.service';
+import { NavigationService } from '../../shell/navigation.service';
 import { DeliveryRouteComponent } from './delivery-route.component';
 
 type RoutePage = AcceptedPage | OnTheWayPage;

@@ -11,6 +11,12 @@ import { IonicConfig, initialize } from '@ionic/core/components';
 /**
  * Ionic's Angular set-up without its modal and popover controllers, which would bring both overlays'
  * code into the first screen. The sheet service loads the modal controller itself.
+ *
+ * It stands in for `provideIonicAngular` and so leans on the toolkit's internals: `ConfigToken`,
+ * `AngularDelegate` and `provideComponentInputBinding` from `@ionic/angular/common`, `initialize`
+ * from `@ionic/core/components`, and the `ion-ce` class that the custom-elements build expects on
+ * `<html>`. Check it against `provideIonicAngular` on every toolkit upgrade: the toolkit is pinned to
+ * an exact version in package.json for this reason.
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([

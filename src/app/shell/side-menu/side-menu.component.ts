@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -9,10 +9,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { wallet } from 'ionicons/icons';
 
-import { AppRoot } from '../app-root';
-import { DEMO_RIDER } from '../models/demo-rider';
+import { DemoRider } from '../../models/demo-rider';
+import { MenuEntry } from '../../models/menu-entry';
 
-/** The root screen's side menu; its entries run the root screen's handlers. */
+/** The root screen's side menu: shows what it is given and tells what the rider chose. Every choice but the maker's block closes it. */
 @Component({
   selector: 'app-side-menu',
   templateUrl: './side-menu.component.html',
@@ -21,11 +21,22 @@ import { DEMO_RIDER } from '../models/demo-rider';
   imports: [IonButton, IonContent, IonFooter, IonIcon, IonMenu, IonMenuToggle, TranslatePipe],
 })
 export class SideMenuComponent {
-  protected readonly root = inject(AppRoot);
   private readonly document = inject(DOCUMENT);
-  protected readonly rider = DEMO_RIDER;
+
   /** Ionic's logical side: in a right-to-left layout its "start" is the right edge. */
   readonly side = input.required<'start' | 'end'>();
+  /** The link entries, in order. */
+  readonly entries = input.required<readonly MenuEntry[]>();
+  /** Shows the purchase button and the maker's block. */
+  readonly demoMode = input.required<boolean>();
+  readonly rider = input.required<DemoRider>();
+
+  readonly entryTap = output<MenuEntry>();
+  readonly walletTap = output<void>();
+  readonly profileTap = output<void>();
+  readonly buyTap = output<void>();
+  readonly makerTap = output<void>();
+
   private focusBeforeMenu: HTMLElement | null = null;
 
   constructor() {

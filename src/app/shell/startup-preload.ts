@@ -5,7 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { APP_CONFIGURATION } from '../app-configuration';
 import { AppKeys } from '../models/app-keys';
 import { CATALOGUE_CODES } from '../models/catalogue-codes';
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from '../platform/key-value-store';
 
 /**
  * Runs before the first screen: reads the stored preferences into memory and fetches the catalogue

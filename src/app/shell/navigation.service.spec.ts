@@ -7,7 +7,7 @@ import { NavigationService } from './navigation.service';
 describe('NavigationService', () => {
   let calls: string[];
   let current: string;
-  let navigation: NavigationService;
+  let nav: NavigationService;
   let failNext: boolean;
 
   beforeEach(() => {
@@ -33,7 +33,7 @@ describe('NavigationService', () => {
         { provide: Router, useValue: { isActive: (url: string) => url === current } },
       ],
     });
-    navigation = TestBed.inject(NavigationService);
+    nav = TestBed.inject(NavigationService);
   });
 
   it.each([
@@ -50,16 +50,16 @@ describe('NavigationService', () => {
   });
 
   it.each([
-    ['root', (path: string) => navigation.root(path)],
-    ['push', (path: string) => navigation.push(path)],
+    ['root', (path: string) => nav.root(path)],
+    ['push', (path: string) => nav.push(path)],
   ])('%s navigates to the resolved path and then resets the pending direction', async (verb, go) => {
     await go('./wallet');
     expect(calls).toEqual([`${verb} /wallet`, 'direction auto']);
   });
 
   it.each([
-    ['root', (path: string) => navigation.root(path)],
-    ['push', (path: string) => navigation.push(path)],
+    ['root', (path: string) => nav.root(path)],
+    ['push', (path: string) => nav.push(path)],
   ])('%s to the screen already on top does nothing at all', async (_verb, go) => {
     current = '/home';
     expect(await go('./home')).toBe(false);
@@ -67,18 +67,18 @@ describe('NavigationService', () => {
   });
 
   it('treats "./" as the phone-number screen, so it is a no-op while that screen is shown', async () => {
-    await navigation.root('./');
+    await nav.root('./');
     expect(calls).toEqual([]);
   });
 
   it('resets the direction even when the navigation is rejected', async () => {
     failNext = true;
-    await expect(navigation.root('/insight')).rejects.toThrow('rejected');
+    await expect(nav.root('/insight')).rejects.toThrow('rejected');
     expect(calls).toEqual(['root /insight', 'direction auto']);
   });
 
   it('pops through NavController and resets the direction', async () => {
-    await navigation.pop();
+    await nav.pop();
     expect(calls).toEqual(['pop', 'direction auto']);
   });
 });

@@ -1,0 +1,71 @@
+import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { DOUBLE_TAP_MS } from './double-tap-window';
+import { OneStepDirective } from './one-step.directive';
+
+/** Two steps whose buttons take each other's place, as on a delivery screen. */
+@Component({
+  template: `
+    @if (step() === 1) {
+      <button type="button" class="step" appOneStep (click)="step.set(2)">first</button>
+    } @else {
+      <button type="button" class="step" appOneStep (click)="done.set(done() + 1)">second</button>
+    }
+    <button type="button" class="other" (click)="others.set(others() + 1)">other</button>
+  `,
+  imports: [OneStepDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class TwoStepsComponent {
+  readonly step = signal(1);
+  readonly done = signal(0);
+  readonly others = signal(0);
+}
+
+describe('OneStepDirective', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  async function render() {
+    const fixture = TestBed.createComponent(TwoStepsComponent);
+    await fixture.whenStable();
+    const click = async (selector: string) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      fixture.nativeElement.querySelector(selector).dispatchEvent(event);
+      await fixture.whenStable();
+      return event;
+    };
+    return { host: fixture.componentInstance, click };
+  }
+
+  it('drops a second tap within the double-tap window on the button that took the first one’s place', async () => {
+    const { host, click } = await render();
+    await click('.step');
+    expect(host.step()).toBe(2);
+
+    vi.advanceTimersByTime(120);
+    const second = await click('.step');
+    expect(second.defaultPrevented).toBe(true);
+    expect(host.done()).toBe(0);
+  });
+
+  it('takes a deliberate tap after the window', async () => {
+    const { host, click } = await render();
+    await click('.step');
+    vi.advanceTimersByTime(DOUBLE_TAP_MS);
+    await click('.step');
+    expect(host.done()).toBe(1);
+  });
+
+  it('leaves other controls alone', async () => {
+    const { host, click } = await render();
+    await click('.step');
+    await click('.other');
+    expect(host.others()).toBe(1);
+  });
+});
