@@ -34,6 +34,47 @@ const MAX_TEXTS_SAME_AS_ENGLISH = 4;
 
 const english: Catalogue = en;
 
+const CATALOGUE_BY_CODE = new Map(CATALOGUES);
+
+/** Texts a screen joins with a space, in order: each part must continue the sentence, not repeat it. */
+const JOINED_TEXTS: readonly (readonly [where: string, keys: readonly string[]])[] = [
+  ['the popup headline', ['delivering_almost', 'everything']],
+];
+
+/** Words that occur in more than one of the parts, compared as the language folds case. */
+function repeatedWords(parts: readonly string[], code: string): string[] {
+  const segmenter = new Intl.Segmenter(code, { granularity: 'word' });
+  const wordsOf = (text: string) =>
+    new Set(
+      [...segmenter.segment(text)]
+        .filter((segment) => segment.isWordLike)
+        .map((segment) => segment.segment.toLocaleLowerCase(code)),
+    );
+  const seen = new Set<string>();
+  const repeated = new Set<string>();
+  for (const words of parts.map(wordsOf)) {
+    for (const word of words) if (seen.has(word)) repeated.add(word);
+    for (const word of words) seen.add(word);
+  }
+  return [...repeated];
+}
+
+/** Per language, a typographic slip that a text must not contain. */
+const TYPOGRAPHY: readonly (readonly [code: string, rule: string, fault: (text: string) => boolean])[] = [
+  ['ar', 'Arabic comma, semicolon and question mark', (text) => /[,;?]/.test(text)],
+  ['fr', 'a no-break space before : ; ! ?', (text) => /(?<![\u00a0\u202f])[:;!?]/.test(text)],
+  ['fr', 'typographic apostrophes', (text) => text.includes("'")],
+  ['it', 'typographic apostrophes', (text) => text.includes("'")],
+  ['es', 'an opening ¡ for every !', (text) => count(text, '¡') !== count(text, '!')],
+  ['es', 'an opening ¿ for every ?', (text) => count(text, '¿') !== count(text, '?')],
+  ['ro', 'ș and ț with a comma below, not a cedilla', (text) => /[şţŞŢ]/.test(text)],
+  ['tr', 'ş with a cedilla, not a comma below', (text) => /[șțȘȚ]/.test(text)],
+];
+
+function count(text: string, character: string): number {
+  return text.split(character).length - 1;
+}
+
 function keysWhere(catalogue: Catalogue, fault: (text: unknown, key: string) => boolean): string[] {
   return Object.entries(catalogue)
     .filter(([key, text]) => fault(text, key))
@@ -74,6 +115,23 @@ describe('translation catalogues', () => {
         MAX_TEXTS_SAME_AS_ENGLISH,
       );
     });
+  });
+
+  it('finds a word that joined texts repeat, whatever its case', () => {
+    expect(repeatedWords(['Neredeyse her şeyi teslim ediyoruz', 'Her şey'], 'tr')).toEqual(['her']);
+    expect(repeatedWords(['Wir liefern fast', 'alles'], 'de')).toEqual([]);
+  });
+
+  describe.each(JOINED_TEXTS)('%s', (_where, keys) => {
+    it.each(CATALOGUES)('repeats no word across its parts in %s', (code, catalogue) => {
+      const parts = keys.map((key) => String(catalogue[key]));
+      expect(repeatedWords(parts, code), parts.join(' ')).toEqual([]);
+    });
+  });
+
+  it.each(TYPOGRAPHY)('keeps %s typography: %s', (code, _rule, fault) => {
+    const catalogue = CATALOGUE_BY_CODE.get(code)!;
+    expect(keysWhere(catalogue, (text) => typeof text === 'string' && fault(text))).toEqual([]);
   });
 
   it('writes Arabic in Arabic script', () => {
