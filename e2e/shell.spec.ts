@@ -163,6 +163,7 @@ test.describe('language and theme', () => {
     expect(reads.filter((path) => path.endsWith('/en.json')).length).toBe(1);
     expect(reads.filter((path) => path.endsWith('/de.json')).length).toBe(1);
     menu = await openMenu(page);
-    await expect(menu.locator('.wallet-title')).toHaveText(german['wallet']);
+    // The menu built again after the reads still speaks German ("Wallet" is the same word in both).
+    await expect(menu.locator('.menu-entries')).toContainText(german['logout']);
   });
 });
