@@ -53,6 +53,17 @@ export default defineConfig({
       ],
     },
   },
+  // The toolkit draws its Material look on Android and its iOS look on an iPhone, by the user agent.
+  // Every test runs on Android; the tour (every screen and overlay) and the accessibility checks
+  // also run on an iPhone.
+  projects: [
+    { name: 'android' },
+    {
+      name: 'iphone',
+      testMatch: ['tour.spec.ts', 'a11y.spec.ts'],
+      use: { userAgent: devices['iPhone 13'].userAgent },
+    },
+  ],
   webServer: {
     command: `node scripts/serve.mjs`,
     env: { PORT: String(port), DIST_DIR: process.env['DIST_DIR'] ?? 'dist/app' },

@@ -1,7 +1,8 @@
 import { Page } from '@playwright/test';
 
 import { STORE_KEYS, expect, expectStack, shownPage, test } from './support/app';
-import { policyViolations, settle, watchPolicy } from './support/tour';
+import { policyViolations, watchPolicy } from './support/policy';
+import { settle } from './support/start';
 
 /**
  * Stored preferences that no screen of the app would ever write: the app starts on the

@@ -1,5 +1,5 @@
 import { expect, startApp, test } from './support/app';
-import { policyViolations, watchPolicy } from './support/tour';
+import { policyViolations, watchPolicy } from './support/policy';
 
 test.describe('content security policy', () => {
   test('the page carries a strict policy: scripts by hash, no eval, our origin and the dashboard only', async ({

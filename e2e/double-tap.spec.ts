@@ -1,16 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 
 import { expect, expectStack, openMenu, shownPage, startApp, test } from './support/app';
-import {
-  animationsDone,
-  doubleClick,
-  holdHomeTimer,
-  openAlert,
-  openPopover,
-  openSheet,
-  rapidTaps,
-  startTour,
-} from './support/tour';
+import { openAlert, openPopover, openSheet } from './support/overlays';
+import { animationsDone, holdHomeTimer, startTour } from './support/start';
+import { doubleClick, rapidTaps } from './support/taps';
 
 /**
  * A rider's finger often lands twice. A double tap on a control that navigates or presents must
