@@ -9,8 +9,8 @@ export const openSheet = (page: Page): Locator => page.locator('ion-modal');
 
 /**
  * How the open select dialog's lines fall short: choices in one straight column (their marks and
- * their labels each starting at one edge), and the two buttons filling the width side by side with
- * their captions centred.
+ * their labels each starting at one edge, each label clear of its mark), and the two buttons
+ * filling the width side by side with their captions centred.
  */
 export async function selectDialogProblems(page: Page): Promise<string[]> {
   return openAlert(page).evaluate((alert) => {
@@ -27,6 +27,22 @@ export async function selectDialogProblems(page: Page): Promise<string[]> {
     };
     column('.alert-radio-icon', 'the choices’ marks');
     column('.alert-radio-label', 'the choices’ labels');
+    const range = document.createRange();
+    const textBox = (element: Element) => {
+      range.selectNodeContents(element);
+      return range.getBoundingClientRect();
+    };
+    const crowded: string[] = [];
+    for (const row of alert.querySelectorAll('.alert-radio-button')) {
+      const mark = row.querySelector('.alert-radio-icon')!.getBoundingClientRect();
+      const label = row.querySelector('.alert-radio-label')!;
+      const text = textBox(label);
+      if (Math.max(mark.left - text.right, text.left - mark.right) < 8)
+        crowded.push(label.textContent!.trim());
+    }
+    if (crowded.length) {
+      problems.push(`${crowded.length} labels touch their marks: ${crowded.slice(0, 3).join(', ')}…`);
+    }
 
     const wrapper = alert.querySelector('.alert-wrapper')!.getBoundingClientRect();
     const buttons = [...alert.querySelectorAll('.alert-button-group .alert-button')];
@@ -34,7 +50,6 @@ export async function selectDialogProblems(page: Page): Promise<string[]> {
     if (Math.abs(widths.reduce((sum, width) => sum + width, 0) - wrapper.width) > 1) {
       problems.push(`the buttons fill ${widths.join(' + ')} of ${wrapper.width} px`);
     }
-    const range = document.createRange();
     for (const button of buttons) {
       const box = button.getBoundingClientRect();
       const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
