@@ -43,10 +43,27 @@ export async function rawKeys(page: Page, language: string): Promise<string[]> {
   );
 }
 
+/** Header titles that the iOS look centres across the bar but that stand off its middle. */
+export async function offCentreTitles(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden) ion-title.ios')]
+      .filter((title) => {
+        const style = getComputedStyle(title);
+        return style.position === 'absolute' && style.textAlign === 'center';
+      })
+      .flatMap((title) => {
+        const style = getComputedStyle(title);
+        const off = (parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)) / 2;
+        return Math.abs(off) > 1 ? [`"${title.textContent?.trim()}" stands ${off} px off the middle`] : [];
+      }),
+  );
+}
+
 /** The tour's checks for whatever is on screen now. */
 export async function expectClean(page: Page, language: string, what: string): Promise<void> {
   await animationsDone(page);
   expect.soft(await rawKeys(page, language), `raw translation keys on ${what}`).toEqual([]);
   expect.soft(await textFitProblems(page), `text that does not fit on ${what}`).toEqual([]);
+  expect.soft(await offCentreTitles(page), `centred titles on ${what}`).toEqual([]);
   expect.soft(await policyViolations(page), `content-security-policy violations on ${what}`).toEqual([]);
 }
