@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { expect, expectStack, shownPage, test } from './support/app';
+import { expect, expectStack, screenSettled, shownPage, test } from './support/app';
 import { openAlert, openPopover, openSheet } from './support/overlays';
 import { ScreenRoute } from './support/screens';
 import { animationsDone, startTour } from './support/start';
@@ -89,6 +89,7 @@ test.describe('focus', () => {
       await animationsDone(page);
       await expect.poll(() => focusIsIn(overlay)).toBe(true);
 
+      await screenSettled(page);
       await item.close(page);
       await animationsDone(page);
       await expect.poll(() => focusIsIn(trigger)).toBe(true);

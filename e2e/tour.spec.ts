@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { expect, shownPage, test } from './support/app';
+import { expect, screenSettled, shownPage, test } from './support/app';
 import { DESIGN_PAIRS, audit, pictureProblems } from './support/axe';
 import { LANGUAGES } from './support/catalogues';
 import { expectClean } from './support/checks';
@@ -43,6 +43,7 @@ async function tourDialog(page: Page, trigger: Locator, what: string, check: Che
   await expect(alert.locator('.alert-wrapper')).toBeVisible();
   await check(what);
   expect.soft(await selectDialogProblems(page), `the lines of ${what}`).toEqual([]);
+  await screenSettled(page);
   await alert.locator('.alert-button').first().click();
   await expect(alert).toHaveCount(0);
 }
