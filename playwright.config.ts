@@ -53,6 +53,17 @@ export default defineConfig({
       ],
     },
   },
+  // The toolkit draws its Material look on Android and its iOS look on an iPhone, by the user agent.
+  // Every test runs on Android; on an iPhone run the tour (every screen and overlay), the
+  // accessibility checks and the stories of the select dialogs, whose iOS look is drawn differently.
+  projects: [
+    { name: 'android' },
+    {
+      name: 'iphone',
+      testMatch: ['tour.spec.ts', 'a11y.spec.ts', 'sign-in.spec.ts', 'settings.spec.ts'],
+      use: { userAgent: devices['iPhone 13'].userAgent },
+    },
+  ],
   webServer: {
     command: `node scripts/serve.mjs`,
     env: { PORT: String(port), DIST_DIR: process.env['DIST_DIR'] ?? 'dist/app' },

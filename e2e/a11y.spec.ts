@@ -1,134 +1,19 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 
 import { expect, expectStack, screenSettled, shownPage, test } from './support/app';
-import { ROUTES, Route, animationsDone, openAlert, openPopover, openSheet, startTour } from './support/tour';
+import { openAlert, openPopover, openSheet } from './support/overlays';
+import { ScreenRoute } from './support/screens';
+import { animationsDone, startTour } from './support/start';
 
 /**
- * Accessibility of every screen: axe finds no critical or serious violation beyond the contrast
- * that the palette itself sets and the viewport that cannot be zoomed; pictures, names, focus and
- * motion follow.
+ * Accessibility beyond what one look at a screen shows: focus moves into every overlay and back to
+ * its control, and motion follows the rider's setting. The audit of each screen (axe, names and
+ * pictures) runs in the tour, on the same start of the screen as its other checks.
  */
 
-const VARIANTS = [
-  { name: 'English light', language: 'en', theme: 'theme_light' },
-  { name: 'English dark', language: 'en', theme: 'theme_dark' },
-  { name: 'Arabic light', language: 'ar', theme: 'theme_light' },
-] as const;
-
-/**
- * Colour pairs whose contrast falls short by the design itself: palette tokens (both themes' values)
- * and the fixed colours that screens are given. Text is black-on-white everywhere else.
- */
-const DESIGN_PAIRS: Record<string, string> = {
-  '#ffffff on #009d06': 'text-white on primary',
-  '#009d06 on #ffffff': 'primary on bg-white',
-  '#009d06 on #f5f7f9': 'primary on bg-color',
-  '#009d06 on #242424': 'primary on bg-color (dark)',
-  '#b3b3b3 on #ffffff': 'text-light on bg-white',
-  '#b3b3b3 on #f5f7f9': 'text-light on bg-color',
-  '#b3b3b3 on #e3fce8': 'text-light on bg-secondary',
-  '#8b8d92 on #ffffff': 'text-light2 on bg-white',
-  '#8b8d92 on #f5f7f9': 'text-light2 on bg-color',
-  '#8b8d92 on #3d3d3d': 'text-light2 on item-bg (dark)',
-  '#eb5757 on #ffffff': 'red_color on bg-white',
-  '#ffffff on #eb5757': 'text-white on red_color',
-  '#7ac81e on #ffffff': 'order amount green #7ac81e on bg-white',
-  '#ffffff on #14990a': 'white on the purchase prompt green #14990a',
-};
-
-/** Viewport zoom is locked by design (user-scalable=no, maximum-scale=1). */
-const DESIGN_RULES = ['meta-viewport'];
-
-const serious = (impact: string | null | undefined) => impact === 'critical' || impact === 'serious';
-
-async function startAt(page: Page, route: Route, language: string, theme: string): Promise<void> {
+async function startAt(page: Page, route: ScreenRoute, language: string, theme: string): Promise<void> {
   await startTour(page, { path: `/${route}`, language, theme, holdHomeTimer: true });
 }
-
-interface Audit {
-  /** Critical and serious violations other than contrast and the design's own rules, as "rule: target". */
-  violations: { rule: string; target: string }[];
-  /** Text whose contrast falls short, by its colour pair "fg on bg". */
-  contrast: { pair: string; target: string }[];
-}
-
-/** One axe run over whatever is on screen. */
-async function audit(page: Page): Promise<Audit> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(DESIGN_RULES).analyze();
-  const nodes = violations
-    .filter((violation) => serious(violation.impact))
-    .flatMap((violation) => violation.nodes.map((node) => ({ rule: violation.id, node })));
-  return {
-    violations: nodes
-      .filter(({ rule }) => rule !== 'color-contrast')
-      .map(({ rule, node }) => ({ rule, target: node.target.join(' ') })),
-    contrast: nodes
-      .filter(({ rule }) => rule === 'color-contrast')
-      .map(({ node }) => {
-        const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
-        return { pair: `${data.fgColor} on ${data.bgColor}`, target: node.target.join(' ') };
-      }),
-  };
-}
-
-for (const variant of VARIANTS) {
-  test.describe(`axe in ${variant.name}`, () => {
-    for (const route of ROUTES) {
-      test(`/${route}: no critical or serious violation, contrast short only where the design sets the colours`, async ({
-        page,
-      }) => {
-        await startAt(page, route, variant.language, variant.theme);
-        const { violations, contrast } = await audit(page);
-        expect.soft(violations).toEqual([]);
-        expect(contrast.filter(({ pair }) => !(pair in DESIGN_PAIRS))).toEqual([]);
-      });
-    }
-  });
-}
-
-/** Pictures that carry meaning: the wordmark logo shows the app's name, the maker's logo its name. */
-const MEANINGFUL_PICTURES = ['logo.png', 'logo_wt.png', 'telva.png', 'telva_logo_light.png'];
-
-/** Pictures without an alt, and meaningful ones hidden with alt="", as "file: problem" lines. */
-function pictureProblems(page: Page): Promise<string[]> {
-  return page.evaluate((meaningful) => {
-    const problems: string[] = [];
-    const hidden = (element: Element) => element.closest('[aria-hidden="true"]') !== null;
-    for (const image of document.querySelectorAll('img')) {
-      if (hidden(image)) continue;
-      const file = (image.getAttribute('src') ?? '').split('/').pop() ?? '';
-      const alt = image.getAttribute('alt');
-      if (alt === null) problems.push(`${file}: no alt`);
-      else if (meaningful.includes(file) && alt.trim() === '')
-        problems.push(`${file}: meaningful but alt=""`);
-    }
-    for (const icon of document.querySelectorAll('ion-icon')) {
-      if (!hidden(icon) && !icon.getAttribute('aria-label')) {
-        problems.push(`ion-icon ${icon.getAttribute('name')}: neither named nor hidden`);
-      }
-    }
-    return problems;
-  }, MEANINGFUL_PICTURES);
-}
-
-/** The wordmark logo shows the app's name "Rider" but is hidden with alt="" (mend: alt="Rider"). */
-
-test.describe('names and pictures', () => {
-  for (const route of ROUTES) {
-    test(`/${route}: every control has a name and every picture a fitting text alternative`, async ({
-      page,
-    }) => {
-      await startAt(page, route, 'en', 'theme_light');
-      expect(await pictureProblems(page)).toEqual([]);
-
-      // Icon-only controls included: every button the rider can reach has a name.
-      for (const control of await shownPage(page).getByRole('button').all()) {
-        if (await control.isVisible()) await expect(control).toHaveAccessibleName(/\S/);
-      }
-    });
-  }
-});
 
 /** Whether the focused element lies inside the given element, shadow trees included. */
 function focusIsIn(target: Locator): Promise<boolean> {
@@ -145,7 +30,7 @@ function focusIsIn(target: Locator): Promise<boolean> {
 test.describe('focus', () => {
   const overlays: {
     name: string;
-    route: Route;
+    route: ScreenRoute;
     trigger: (page: Page) => Locator;
     overlay: (page: Page) => Locator;
     close: (page: Page) => Promise<void>;

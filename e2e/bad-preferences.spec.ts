@@ -4,7 +4,8 @@ import { DEFAULT_APP_CONFIGURATION } from '../src/app/app-configuration';
 import { AppKeys } from '../src/app/models/app-keys';
 import { STORE_KEYS, expect, expectStack, shownPage, test } from './support/app';
 import { DEFAULT_LANGUAGE } from './support/offered-languages';
-import { policyViolations, settle, watchPolicy } from './support/tour';
+import { policyViolations, watchPolicy } from './support/policy';
+import { settle } from './support/start';
 
 /**
  * Stored preferences that no screen of the app would ever write: the app starts on the

@@ -1,6 +1,6 @@
 import { DEFAULT_APP_CONFIGURATION } from '../src/app/app-configuration';
 import { expect, startApp, test } from './support/app';
-import { policyViolations, watchPolicy } from './support/tour';
+import { policyViolations, watchPolicy } from './support/policy';
 
 test.describe('content security policy', () => {
   test('the page carries a strict policy: scripts by hash, no eval, our origin and the dashboard only', async ({

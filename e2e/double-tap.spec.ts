@@ -1,17 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 
 import { expect, expectStack, openMenu, screenSettled, shownPage, startApp, test } from './support/app';
-import {
-  animationsDone,
-  centreOf,
-  doubleClick,
-  holdHomeTimer,
-  openAlert,
-  openPopover,
-  openSheet,
-  rapidTaps,
-  startTour,
-} from './support/tour';
+import { openAlert, openPopover, openSheet } from './support/overlays';
+import { animationsDone, holdHomeTimer, startTour } from './support/start';
+import { centreOf, doubleClick, rapidTaps } from './support/taps';
 
 /**
  * A rider's finger often lands twice. A double tap on a control that navigates or presents must

@@ -6,7 +6,7 @@ import { PROFILE_DATA } from '../src/app/screens/profile/profile.data';
 import { SEND_TO_BANK_DATA } from '../src/app/screens/send-to-bank/send-to-bank.data';
 import { WALLET_DATA } from '../src/app/screens/wallet/wallet.data';
 import { expect, expectStack, openMenu, screenSettled, startApp, tapMenuEntry, test } from './support/app';
-import { catalogue } from './support/tour';
+import { catalogue } from './support/catalogues';
 
 const ENGLISH = catalogue('en');
 const ARABIC = catalogue('ar');

@@ -14,7 +14,7 @@ import {
 } from './support/app';
 import { waitForOfflineCopy } from './support/offline-copy';
 import { languageName } from './support/offered-languages';
-import { catalogue } from './support/tour';
+import { catalogue } from './support/catalogues';
 
 const german = catalogue('de');
 

@@ -12,7 +12,7 @@ import {
   test,
 } from './support/app';
 import { DEFAULT_LANGUAGE, OFFERED_LANGUAGES, languageName } from './support/offered-languages';
-import { catalogue } from './support/tour';
+import { catalogue } from './support/catalogues';
 
 const german = catalogue('de');
 const DEUTSCH = languageName('de');

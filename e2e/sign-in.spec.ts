@@ -13,7 +13,7 @@ import {
   startApp,
   test,
 } from './support/app';
-import { catalogue } from './support/tour';
+import { catalogue } from './support/catalogues';
 
 const signIn = (page: Page) => page.locator('app-phone-number');
 const codeSelect = (page: Page) => signIn(page).locator('ion-select');
@@ -82,8 +82,10 @@ test.describe('phone-number screen', () => {
     const select = await width(codeSelect(page));
     expect(select).toBeGreaterThan(20);
     expect(select).toBeLessThan(80);
-    // Four spaces' worth: ordinary white-space would drop the outer two.
-    expect(await width(signIn(page).locator('.spacer'))).toBeGreaterThan(12);
+    // Two non-breaking spaces' worth: the ordinary spaces at its ends fall away, as in running text.
+    const spacer = await width(signIn(page).locator('.spacer'));
+    expect(spacer).toBeGreaterThan(5);
+    expect(spacer).toBeLessThan(12);
     expect(await width(signIn(page).locator('ion-input.phone-input'))).toBeGreaterThan(row / 2);
 
     await numberInput(page).fill('98765');

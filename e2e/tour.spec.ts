@@ -1,32 +1,27 @@
 import { Locator, Page } from '@playwright/test';
 
 import { expect, screenSettled, shownPage, test } from './support/app';
-import {
-  LANGUAGES,
-  MENU_ROUTES,
-  ROUTES,
-  Route,
-  THEMES,
-  Theme,
-  expectClean,
-  openAlert,
-  openPopover,
-  openSheet,
-  startTour,
-} from './support/tour';
+import { DESIGN_PAIRS, audit, pictureProblems } from './support/axe';
+import { LANGUAGES } from './support/catalogues';
+import { expectClean } from './support/checks';
+import { openAlert, openPopover, openSheet, selectDialogProblems } from './support/overlays';
+import { MENU_ROUTES, SCREEN_ROUTES, ScreenRoute } from './support/screens';
+import { startTour } from './support/start';
 
 /**
  * The tour: every route, with every dialog, sheet, popover and the side menu it can open, checked
- * for console problems, failed requests, policy violations, raw keys and sideways overflow.
- * CI tours every route in English (both themes) and Arabic, and the text-heavy routes in the other
- * languages; `TOUR=full` tours every route in every language and theme.
+ * at 390 and 360 px for console problems, failed requests, policy violations, raw keys and text that
+ * does not fit. The same start of a screen also runs the accessibility audit (axe, names and
+ * pictures) in the languages and themes that have one. Each look (Material, iOS) is a Playwright
+ * project. CI tours every route in every language in the light theme and in English dark;
+ * `TOUR=full` adds the dark theme in every language.
  */
 const FULL = process.env['TOUR'] === 'full';
 
-/** Routes whose long labels are most likely to push the layout wider in other languages. */
-const TEXT_HEAVY: readonly Route[] = ['verification', 'new-delivery', 'insight', 'send-to-bank', 'settings'];
+const WIDTHS = [390, 360];
 
-type Check = (what: string) => Promise<void>;
+/** Checks what is on screen at each of the widths, the page reflowing in between. */
+type Check = (what: string, widths?: number[]) => Promise<void>;
 
 /** True once the menu has finished sliding in. */
 const menuIsOpen = (menu: Locator) =>
@@ -47,6 +42,7 @@ async function tourDialog(page: Page, trigger: Locator, what: string, check: Che
   const alert = openAlert(page);
   await expect(alert.locator('.alert-wrapper')).toBeVisible();
   await check(what);
+  expect.soft(await selectDialogProblems(page), `the lines of ${what}`).toEqual([]);
   await screenSettled(page);
   await alert.locator('.alert-button').first().click();
   await expect(alert).toHaveCount(0);
@@ -62,19 +58,23 @@ async function tourSheet(page: Page, trigger: Locator, what: string, check: Chec
 }
 
 /** What each route opens on top of itself, beyond the side menu. */
-const OVERLAYS: Partial<Record<Route, (page: Page, check: Check) => Promise<void>>> = {
+const OVERLAYS: Partial<Record<ScreenRoute, (page: Page, check: Check) => Promise<void>>> = {
   'phone-number': (page, check) =>
     tourDialog(page, shownPage(page).locator('ion-select'), 'the calling-code dialog', check),
   profile: (page, check) =>
     tourDialog(page, shownPage(page).locator('ion-select'), 'the gender dialog', check),
   settings: (page, check) =>
     tourDialog(page, shownPage(page).locator('.language-card'), 'the language dialog', check),
+  // A popover keeps the place it took on opening: it opens afresh at each width.
   insight: async (page, check) => {
-    await shownPage(page).locator('ion-select').click();
-    await expect(openPopover(page).locator('ion-radio').first()).toBeVisible();
-    await check('the period popover');
-    await page.keyboard.press('Escape');
-    await expect(openPopover(page)).toHaveCount(0);
+    for (const width of WIDTHS) {
+      await page.setViewportSize({ width, height: page.viewportSize()?.height ?? 844 });
+      await shownPage(page).locator('ion-select').click();
+      await expect(openPopover(page).locator('ion-radio').first()).toBeVisible();
+      await check('the period popover', [width]);
+      await page.keyboard.press('Escape');
+      await expect(openPopover(page)).toHaveCount(0);
+    }
   },
   'new-delivery': async (page, check) => {
     const shown = shownPage(page);
@@ -106,31 +106,65 @@ async function tourRoute(page: Page, check: Check): Promise<void> {
   await tourSheet(page, shown.locator('.customer-row .chat-action'), 'the chat with the customer', check);
 }
 
+type Theme = 'theme_light' | 'theme_dark';
+
 interface Leg {
   language: string;
   theme: Theme;
-  routes: readonly Route[];
+  /** The screens whose menu button opens the side menu in this leg. */
+  menuRoutes: readonly ScreenRoute[];
+  /** Runs axe over each screen: no critical or serious violation, contrast short only where the design sets it. */
+  audit: boolean;
+  /** Checks that every control has a name and every picture a fitting text alternative. */
+  names: boolean;
 }
 
+const AUDITED = ['en/theme_light', 'en/theme_dark', 'ar/theme_light'];
+
+const SOME_MENU_ROUTES: readonly ScreenRoute[] = ['home', 'insight', 'settings'];
+
 function legs(): Leg[] {
-  if (FULL) {
-    return LANGUAGES.flatMap((language) => THEMES.map((theme) => ({ language, theme, routes: ROUTES })));
-  }
-  return [
-    { language: 'en', theme: 'theme_light', routes: ROUTES },
-    { language: 'en', theme: 'theme_dark', routes: ROUTES },
-    { language: 'ar', theme: 'theme_light', routes: ROUTES },
-    ...LANGUAGES.filter((code) => code !== 'en' && code !== 'ar').map((language) => ({
+  const themes: Theme[] = FULL ? ['theme_light', 'theme_dark'] : ['theme_light'];
+  const combinations = LANGUAGES.flatMap((language) => themes.map((theme) => ({ language, theme })));
+  if (!FULL) combinations.push({ language: 'en', theme: 'theme_dark' });
+  return combinations
+    .map(({ language, theme }) => ({
       language,
-      theme: 'theme_light' as const,
-      routes: TEXT_HEAVY,
-    })),
-  ];
+      theme,
+      // The menu is the same over every screen: the audited legs open it from each, the others from three.
+      menuRoutes: AUDITED.includes(`${language}/${theme}`) || FULL ? MENU_ROUTES : SOME_MENU_ROUTES,
+      audit: AUDITED.includes(`${language}/${theme}`),
+      names: language === 'en' && theme === 'theme_light',
+    }))
+    .sort((a, b) => Number(b.audit) - Number(a.audit));
 }
+
+async function expectAccessible(page: Page, leg: Leg): Promise<void> {
+  if (leg.audit) {
+    const { violations, contrast } = await audit(page);
+    expect.soft(violations, 'critical and serious violations').toEqual([]);
+    expect
+      .soft(
+        contrast.filter(({ pair }) => !(pair in DESIGN_PAIRS)),
+        'contrast short where the design does not set the colours',
+      )
+      .toEqual([]);
+  }
+  if (leg.names) {
+    expect.soft(await pictureProblems(page), 'pictures and their text alternatives').toEqual([]);
+    // Icon-only controls included: every button the rider can reach has a name.
+    for (const control of await shownPage(page).getByRole('button').all()) {
+      if (await control.isVisible()) await expect.soft(control).toHaveAccessibleName(/\S/);
+    }
+  }
+}
+
+// Motion is cut short, as the app does for a rider who asks for less: the tour looks at what settles.
+test.use({ contextOptions: { reducedMotion: 'reduce' } });
 
 for (const leg of legs()) {
   test.describe(`tour in ${leg.language}, ${leg.theme}`, () => {
-    for (const route of leg.routes) {
+    for (const route of SCREEN_ROUTES) {
       test(`/${route}`, async ({ page }) => {
         test.slow(route === 'new-delivery' || route === 'phone-number');
         await startTour(page, {
@@ -140,10 +174,18 @@ for (const leg of legs()) {
           holdHomeTimer: route === 'home',
         });
         await expect(shownPage(page)).toHaveJSProperty('tagName', `APP-${route.toUpperCase()}`);
-        const check: Check = (what) => expectClean(page, leg.language, `/${route}, ${what}`);
+        const height = page.viewportSize()?.height ?? 844;
+        const check: Check = async (what, widths = WIDTHS) => {
+          for (const width of widths) {
+            await page.setViewportSize({ width, height });
+            await expectClean(page, leg.language, `/${route}, ${what}, ${width} px`);
+          }
+          await page.setViewportSize({ width: WIDTHS[0], height });
+        };
+        await expectAccessible(page, leg);
         await check('the screen');
         await OVERLAYS[route]?.(page, check);
-        if (MENU_ROUTES.includes(route)) await tourMenu(page, check);
+        if (leg.menuRoutes.includes(route)) await tourMenu(page, check);
       });
     }
   });

@@ -1,7 +1,9 @@
-// Writes a picture of every screen, in English light, English dark and Arabic light, to
-// docs/screenshots/<variant>/<route>.png at 390 x 844, from the production build (run `ng build` first).
+// Writes a picture of every screen, the side menu and the language dialog, in English light, English
+// dark and Arabic light, in both platform looks (the toolkit picks its iOS look for an iPhone's browser
+// and its Material look for an Android phone's), to docs/screenshots/<look>-<variant>/<name>.png at
+// 390 x 844, from the production build (run `ng build` first).
 // Options by environment: DIST_DIR (default dist/app), PORT (default 4391), CHROME_PATH.
-import { chromium } from '@playwright/test';
+import { chromium, devices } from '@playwright/test';
 import sharp from 'sharp';
 import { execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -43,6 +45,11 @@ const VARIANTS = [
   { dir: 'en-light', language: 'en', theme: 'theme_light' },
   { dir: 'en-dark', language: 'en', theme: 'theme_dark' },
   { dir: 'ar-light', language: 'ar', theme: 'theme_light' },
+];
+
+const LOOKS = [
+  { name: 'android', userAgent: devices['Pixel 7'].userAgent },
+  { name: 'iphone', userAgent: devices['iPhone 13'].userAgent },
 ];
 
 /** Chromium from CHROME_PATH or the first one on PATH, as the browser tests find it. */
@@ -121,40 +128,51 @@ async function main() {
   const server = await startServer();
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
   try {
-    for (const variant of VARIANTS) {
-      await mkdir(path.join(out, variant.dir), { recursive: true });
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 1,
-        isMobile: true,
-        hasTouch: true,
-        reducedMotion: 'reduce',
-      });
-      await context.addInitScript(({ language, theme }) => {
-        localStorage.setItem('CapacitorStorage.brovanaDelivery_quovi_dl', language);
-        localStorage.setItem('CapacitorStorage.brovanaDelivery_quovi_dark_mode', theme);
-        // The home screen would push its new task after 3000 ms; the picture shows home itself.
-        const original = window.setTimeout.bind(window);
-        window.setTimeout = (handler, delay, ...rest) =>
-          delay === 3000 ? 0 : original(handler, delay, ...rest);
-      }, variant);
-      const page = await context.newPage();
-      for (const route of ROUTES) {
-        await page.goto(`${base}/${route}`);
+    for (const look of LOOKS) {
+      for (const variant of VARIANTS) {
+        const dir = path.join(out, `${look.name}-${variant.dir}`);
+        await mkdir(dir, { recursive: true });
+        const context = await browser.newContext({
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 1,
+          isMobile: true,
+          hasTouch: true,
+          userAgent: look.userAgent,
+          reducedMotion: 'reduce',
+        });
+        await context.addInitScript(({ language, theme }) => {
+          localStorage.setItem('CapacitorStorage.brovanaDelivery_quovi_dl', language);
+          localStorage.setItem('CapacitorStorage.brovanaDelivery_quovi_dark_mode', theme);
+          // The home screen would push its new task after 3000 ms; the picture shows home itself.
+          const original = window.setTimeout.bind(window);
+          window.setTimeout = (handler, delay, ...rest) =>
+            delay === 3000 ? 0 : original(handler, delay, ...rest);
+        }, variant);
+        const page = await context.newPage();
+        for (const route of ROUTES) {
+          await page.goto(`${base}/${route}`);
+          await settle(page, variant.language, variant.theme);
+          await save(await page.screenshot(), path.join(dir, `${route}.png`));
+        }
+        // The side menu, opened over the home screen.
+        await page.goto(`${base}/home`);
         await settle(page, variant.language, variant.theme);
-        await save(await page.screenshot(), path.join(out, variant.dir, `${route}.png`));
+        await page.locator('app-home ion-menu-button').click();
+        while (!(await page.evaluate(() => document.querySelector('ion-menu').isOpen()))) {
+          await page.waitForTimeout(50);
+        }
+        await settle(page, variant.language, variant.theme);
+        await save(await page.screenshot(), path.join(dir, 'menu.png'));
+        // The select dialog, over the settings screen.
+        await page.goto(`${base}/settings`);
+        await settle(page, variant.language, variant.theme);
+        await page.locator('app-settings .language-card').click();
+        await page.locator('ion-alert .alert-wrapper').waitFor();
+        await settle(page, variant.language, variant.theme);
+        await save(await page.screenshot(), path.join(dir, 'select-dialog.png'));
+        await context.close();
+        console.log(`${look.name}-${variant.dir}: ${ROUTES.length + 2} pictures`);
       }
-      // The side menu, opened over the home screen.
-      await page.goto(`${base}/home`);
-      await settle(page, variant.language, variant.theme);
-      await page.locator('app-home ion-menu-button').click();
-      while (!(await page.evaluate(() => document.querySelector('ion-menu').isOpen()))) {
-        await page.waitForTimeout(50);
-      }
-      await settle(page, variant.language, variant.theme);
-      await save(await page.screenshot(), path.join(out, variant.dir, 'menu.png'));
-      await context.close();
-      console.log(`${variant.dir}: ${ROUTES.length + 1} screens`);
     }
   } finally {
     await browser.close();
