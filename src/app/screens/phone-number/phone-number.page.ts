@@ -1,5 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  afterNextRender,
+  inject,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -9,12 +15,14 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { take } from 'rxjs';
+import { Observable, take } from 'rxjs';
 
 import { Country } from '../../models/country';
 import { AppEventService } from '../../services/app-event.service';
 import { NavigationService } from '../../services/navigation.service';
 import { AlwaysCommitDirective } from '../../shared/always-commit.directive';
+import { whenIdle } from '../../when-idle';
+import { OpenWhenReadyDirective } from './open-when-ready.directive';
 
 /** `viewType` once a code is chosen: the select shrinks to its content and the number field appears. */
 export const VIEW_TYPE_ACTIVE = 'active';
@@ -38,6 +46,7 @@ export const CODE_NUMBER_SPACER = ' \u00a0\u00a0 ';
     IonSelectOption,
     IonTitle,
     IonToolbar,
+    OpenWhenReadyDirective,
     TranslatePipe,
   ],
 })
@@ -47,6 +56,10 @@ export class PhoneNumberPage {
   private readonly route = inject(NavigationService);
 
   protected readonly countries = signal<readonly Country[] | undefined>(undefined);
+  /** The country list has arrived or failed: the dialog then offers all the choices it will get. */
+  protected readonly countriesSettled = signal(false);
+  /** The rider tapped for the dialog before its choices were there; it opens once they are. */
+  protected readonly dialogAsked = signal(false);
   protected readonly countryCode = signal<string | undefined>(undefined);
   protected readonly phoneNumber = signal<string | undefined>(undefined);
   protected readonly phoneNumberHint = signal<string | undefined>(undefined);
@@ -55,12 +68,38 @@ export class PhoneNumberPage {
   protected readonly VIEW_TYPE_ACTIVE = VIEW_TYPE_ACTIVE;
   protected readonly SPACER = CODE_NUMBER_SPACER;
 
+  private readonly countryList: Observable<Country[]>;
+  private countriesRead = false;
+  private readonly destroyRef = inject(DestroyRef);
+
   constructor() {
+    // Asked for now, read once the screen is shown and the page is idle: its first frame draws no
+    // country, and the file is larger than all the rest of that frame. A tap on the select reads it
+    // at once (readCountries).
+    this.countryList = this.myEvent.getCountries();
+    afterNextRender(() => {
+      const cancel = whenIdle(() => this.readCountries());
+      this.destroyRef.onDestroy(cancel);
+    });
+  }
+
+  /** A tap for the calling-code dialog that came before its choices. */
+  askForCodes(): void {
+    this.dialogAsked.set(true);
+    this.readCountries();
+  }
+
+  /** Reads the country list, once per screen. */
+  readCountries(): void {
+    if (this.countriesRead) return;
+    this.countriesRead = true;
     // A country file that cannot be read leaves the select without choices, silently.
-    this.myEvent
-      .getCountries()
-      .pipe(takeUntilDestroyed())
-      .subscribe({ next: (list) => this.countries.set(list), error: () => undefined });
+    const reading = this.countryList.subscribe({
+      next: (list) => this.countries.set(list),
+      error: () => this.countriesSettled.set(true),
+      complete: () => this.countriesSettled.set(true),
+    });
+    this.destroyRef.onDestroy(() => reading.unsubscribe());
   }
 
   /** Every Okay of the calling-code dialog: the value is stored before the hint is rebuilt. */
