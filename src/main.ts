@@ -4,10 +4,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
-import { preloadSignInPictures } from './app/screens/phone-number/sign-in-pictures';
 import { afterFirstScreen } from './app/when-idle';
-
-preloadSignInPictures(document);
 
 bootstrapApplication(AppRoot, appConfig)
   .then((app) => registerServiceWorker(app))
