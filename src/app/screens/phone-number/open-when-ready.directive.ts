@@ -1,4 +1,13 @@
-import { DestroyRef, Directive, ElementRef, afterRenderEffect, inject, input, output } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  afterNextRender,
+  afterRenderEffect,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 
 /**
  * Holds an ion-select's dialog back until its choices are all there, then opens it: a tap that comes
@@ -16,6 +25,8 @@ export class OpenWhenReadyDirective {
   readonly ask = output<void>();
   /** The dialog asked for earlier is opening. */
   readonly opened = output<void>();
+  /** The select has been rendered: choices put in from now on land in it. */
+  readonly built = output<void>();
 
   constructor() {
     const select = this.host.nativeElement;
@@ -28,6 +39,8 @@ export class OpenWhenReadyDirective {
     };
     select.addEventListener('click', hold, { capture: true });
     inject(DestroyRef).onDestroy(() => select.removeEventListener('click', hold, { capture: true }));
+
+    afterNextRender(() => this.built.emit());
 
     // After the render that put the choices into the select, so that its dialog lists them.
     afterRenderEffect(() => {

@@ -89,13 +89,15 @@ describe('PhoneNumberPage', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());
 
-    it('waits for the first render and an idle moment, then reads it once', () => {
+    it('waits for the first render, then reads it in an idle moment, once', async () => {
       const { page, reads } = create();
       expect(reads.count).toBe(0);
       TestBed.tick();
       expect(reads.count).toBe(0);
-      vi.advanceTimersByTime(3000);
-      expect(reads.count).toBe(1);
+      // Each idle moment is a timer here; the select's parts load in between.
+      await vi.waitFor(() => expect(reads.count).toBe(1), { timeout: 10_000, interval: 250 });
+      expect(page['selectWanted']()).toBe(false);
+      await vi.waitFor(() => expect(page['selectWanted']()).toBe(true), { timeout: 10_000, interval: 250 });
       page.askForCodes();
       expect(reads.count).toBe(1);
     });
