@@ -40,6 +40,8 @@ const SELECT_PARTS: readonly (() => Promise<unknown>)[] = [
 
 /** Choices added to the select per task: 244 at once would make one long task. */
 const CHOICES_PER_TASK = 50;
+/** Longest wait for an idle moment per step, so that on a busy page the select is still there soon. */
+const STEP_AT_LATEST_MS = 1000;
 
 /** `viewType` once a code is chosen: the select shrinks to its content and the number field appears. */
 export const VIEW_TYPE_ACTIVE = 'active';
@@ -119,7 +121,7 @@ export class PhoneNumberPage {
     const next = () => {
       const step = steps.shift();
       if (!step || destroyed) return;
-      cancel = whenIdle(() => void step().then(next, next));
+      cancel = whenIdle(() => void step().then(next, next), STEP_AT_LATEST_MS);
     };
     this.destroyRef.onDestroy(() => {
       destroyed = true;
