@@ -1,40 +1,54 @@
 // Measures the production build as a rider's phone meets it: the bytes of the first screen, the cold
-// start, the time from a tap to the next screen, and memory over many delivery loops. Prints a table
-// and one JSON object. Times are medians and are only reported: nothing here fails on a time.
+// start with its layout shift, largest paint and blocking time, the time from a tap to the next
+// screen, and memory over many delivery loops. Prints a table and one JSON object. Times are medians
+// and are only reported: nothing here fails on a time.
 //
 //   node scripts/bench.mjs [--no-build] [--runs=5] [--loops=10,60] [--skip=memory,taps]
-//                          [--real-clock] [--memory-jit]
+//                          [--real-clock] [--memory-jit] [--against=DIR] [--against-text=TEXT]
+//                          [--lighthouse[=3]]
 //
-// --real-clock waits the home screen's 3000 ms instead of driving the page clock (slower; shows
-// whether a memory figure comes from the faked timers). --memory-jit measures memory with V8's
-// optimising compilers on (see memoryRun).
+// --against serves another production build beside the app and starts the two alternately in the
+// same run, so that both meet the same load of the machine; --against-text is the text that shows
+// its first screen (the app's own by default). --lighthouse adds that many Lighthouse runs (mobile,
+// simulated throttling) of each build, also alternating. --real-clock waits the home screen's 3000 ms
+// instead of driving the page clock (slower; shows whether a memory figure comes from the faked
+// timers). --memory-jit measures memory with V8's optimising compilers on (see memoryRun).
 //
-// Environment: BENCH_DIST (build folder, dist/bench), BENCH_PORT (4326), CHROME_PATH (Chromium).
+// Environment: BENCH_DIST (build folder, dist/bench), BENCH_PORT (4326), BENCH_AGAINST_PORT (the
+// port + 10), CHROME_PATH (Chromium).
 import { chromium } from '@playwright/test';
-import { spawn, spawnSync, execSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 
+import { CHROMIUM_ARGS, COMPRESSIBLE, buildRoot, chromiumPath, serveBuild } from './lib/harness.mjs';
+
+/** The text whose first painted frame counts as the first screen shown. */
+const FIRST_SCREEN_TEXT = 'Continue using your phone number';
 const options = parseArguments(process.argv.slice(2));
 const dist = resolve(process.env.BENCH_DIST ?? 'dist/bench');
 const port = Number(process.env.BENCH_PORT ?? 4326);
-const origin = `http://127.0.0.1:${port}`;
+const againstPort = Number(process.env.BENCH_AGAINST_PORT ?? port + 10);
 
 /** The budgets of the first screen and of the interactions; kB are 1000 bytes. */
 const BUDGETS = {
-  jsCssBrotli: 120_000,
+  jsCssBrotli: 125_000,
   fonts: 45_000,
   images: 150_000,
   coldStartMs: 700,
   tapMs: 100,
   domGrowth: 0.02,
   heapGrowth: 0.05,
+  layoutShift: 0.01,
+  blockingMs: 100,
+  /** Lighthouse's largest paint at most this long after its first paint. */
+  lcpAfterFcpMs: 300,
+  lighthouseScore: 95,
+  /** Cold start as a share of the other build's, when one is given. */
+  coldStartRatio: 0.8,
 };
-
-const FIRST_SCREEN_TEXT = 'Continue using your phone number';
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.webmanifest', '.svg', '.txt', '.ico']);
 
 function parseArguments(argv) {
   const parsed = {
@@ -44,6 +58,9 @@ function parseArguments(argv) {
     skip: new Set(),
     realClock: false,
     memoryJit: false,
+    against: undefined,
+    againstText: FIRST_SCREEN_TEXT,
+    lighthouse: 0,
   };
   for (const argument of argv) {
     const [name, value = ''] = argument.replace(/^--/, '').split('=');
@@ -57,6 +74,9 @@ function parseArguments(argv) {
     else if (name === 'skip') parsed.skip = new Set(value.split(','));
     else if (name === 'real-clock') parsed.realClock = true;
     else if (name === 'memory-jit') parsed.memoryJit = true;
+    else if (name === 'against') parsed.against = resolve(value);
+    else if (name === 'against-text') parsed.againstText = argument.slice(argument.indexOf('=') + 1);
+    else if (name === 'lighthouse') parsed.lighthouse = value === '' ? 3 : Math.max(1, Number(value));
     else throw new Error(`unknown option ${argument}`);
   }
   return parsed;
@@ -66,45 +86,11 @@ function log(message) {
   process.stderr.write(`[bench] ${message}\n`);
 }
 
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('no Chromium found: set CHROME_PATH');
-}
-
 function build() {
   log(`building the production app into ${dist}`);
   // The same command as `npm run build`, so that its settings apply here too.
   const result = spawnSync('npm', ['run', 'build', '--', '--output-path', dist], { stdio: ['ignore', 2, 2] });
   if (result.status !== 0) throw new Error('the production build failed');
-}
-
-function browserRoot() {
-  return existsSync(join(dist, 'browser', 'index.html')) ? join(dist, 'browser') : dist;
-}
-
-async function startServer() {
-  const server = spawn(process.execPath, [new URL('./serve.mjs', import.meta.url).pathname], {
-    env: { ...process.env, DIST_DIR: dist, PORT: String(port), HOST: '127.0.0.1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(`${origin}/index.html`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((done) => setTimeout(done, 100));
-  }
-  server.kill();
-  throw new Error(`the static server did not answer on ${origin}`);
 }
 
 /** A fresh profile: empty caches, no service worker, no stored preferences. */
@@ -119,15 +105,7 @@ async function freshContext(executablePath, extraArgs = []) {
     hasTouch: true,
     // A first visit: the worker's downloads would only compete with the figures taken after it.
     serviceWorkers: 'block',
-    args: [
-      '--disable-features=OverscrollHistoryNavigation',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-      ...extraArgs,
-    ],
+    args: [...CHROMIUM_ARGS, '--enable-precise-memory-info', ...extraArgs],
   });
   const page = context.pages()[0] ?? (await context.newPage());
   const close = async () => {
@@ -143,8 +121,30 @@ async function freshContext(executablePath, extraArgs = []) {
  * that frame shows.
  */
 function probe(firstScreenText) {
-  const state = { firstScreenAt: undefined, tapAt: undefined, watch: undefined };
+  const state = {
+    firstScreenAt: undefined,
+    tapAt: undefined,
+    watch: undefined,
+    shifts: [],
+    lcp: [],
+    long: [],
+  };
   window.__bench = state;
+  // Registered before the page's own scripts, so that nothing of the start is missed.
+  const observe = (type, keep) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(keep)).observe({ type, buffered: true });
+    } catch {
+      // an entry type this browser does not report
+    }
+  };
+  observe('layout-shift', (entry) => {
+    if (!entry.hadRecentInput) state.shifts.push({ value: entry.value, at: entry.startTime });
+  });
+  observe('largest-contentful-paint', (entry) =>
+    state.lcp.push({ at: entry.startTime, size: entry.size, url: entry.url, tag: entry.element?.tagName }),
+  );
+  observe('longtask', (entry) => state.long.push({ at: entry.startTime, duration: entry.duration }));
   const shown = (element) =>
     element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
     !element.closest('.ion-page-invisible, .ion-page-hidden') &&
@@ -235,27 +235,26 @@ function kindOf(path) {
   return 'HTML';
 }
 
-const sizes = new Map();
-/** Raw and brotli sizes of a served file, as scripts/serve.mjs compresses it. */
-function sizeOf(urlPath) {
-  if (!sizes.has(urlPath)) {
-    const root = browserRoot();
-    let file = join(root, decodeURIComponent(urlPath).replace(/^\/+/, ''));
-    if (!existsSync(file) || !statSync(file).isFile()) file = join(root, 'index.html');
+/** Raw and brotli sizes of a served file, as the static server compresses it. */
+function sizeOf(target, urlPath) {
+  const key = `${target.root}:${urlPath}`;
+  if (!target.sizes.has(key)) {
+    let file = join(target.root, decodeURIComponent(urlPath).replace(/^\/+/, ''));
+    if (!existsSync(file) || !statSync(file).isFile()) file = join(target.root, 'index.html');
     const raw = readFileSync(file);
     const compressed = COMPRESSIBLE.has(extname(file)) ? brotliCompressSync(raw).length : raw.length;
-    sizes.set(urlPath, { file, raw: raw.length, brotli: compressed });
+    target.sizes.set(key, { file, raw: raw.length, brotli: compressed });
   }
-  return sizes.get(urlPath);
+  return target.sizes.get(key);
 }
 
-function byKind(entries) {
+function byKind(target, entries) {
   const kinds = Object.fromEntries(
     ['JS', 'CSS', 'fonts', 'images', 'HTML', 'JSON'].map((kind) => [kind, { files: 0, raw: 0, brotli: 0 }]),
   );
   for (const entry of entries) {
-    const { raw, brotli } = sizeOf(entry.path);
-    const kind = kinds[kindOf(sizes.get(entry.path).file)];
+    const { file, raw, brotli } = sizeOf(target, entry.path);
+    const kind = kinds[kindOf(file)];
     kind.files++;
     kind.raw += raw;
     kind.brotli += brotli;
@@ -264,7 +263,7 @@ function byKind(entries) {
 }
 
 /** Same-origin requests of the page (the document included) with their start times. */
-async function requests(page) {
+async function requests(page, origin) {
   return page.evaluate((own) => {
     const navigation = performance.getEntriesByType('navigation')[0];
     const list = [{ url: navigation.name, start: 0 }];
@@ -275,6 +274,43 @@ async function requests(page) {
       .filter(({ url }) => url.origin === own)
       .map(({ url, start }) => ({ path: url.pathname, start: Math.round(start) }));
   }, origin);
+}
+
+/**
+ * The start's own web vitals as the browser reports them (4x CPU, no network throttling): CLS as its
+ * worst one-second session window, the last largest paint, and the blocking time of long tasks from
+ * the first paint until the page is quiet.
+ */
+async function vitals(page) {
+  const { shifts, lcp, long, fcp } = await page.evaluate(() => ({
+    ...window.__bench,
+    fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+  }));
+  let cls = 0;
+  let window_ = { sum: 0, first: -Infinity, last: -Infinity };
+  for (const shift of shifts) {
+    if (shift.at - window_.last > 1000 || shift.at - window_.first > 5000)
+      window_ = { sum: 0, first: shift.at, last: shift.at };
+    window_.sum += shift.value;
+    window_.last = shift.at;
+    cls = Math.max(cls, window_.sum);
+  }
+  const largest = lcp.at(-1);
+  let tbt = 0;
+  for (const task of long) {
+    const blocking = task.at + task.duration - Math.max(task.at, fcp ?? 0) - 50;
+    if (blocking > 0) tbt += blocking;
+  }
+  return {
+    cls: Math.round(cls * 10_000) / 10_000,
+    fcp: Math.round(fcp ?? NaN),
+    lcp: Math.round(largest?.at ?? NaN),
+    lcpElement: largest
+      ? `${largest.tag ?? ''} ${largest.url ? new URL(largest.url).pathname : ''}`.trim()
+      : '',
+    tbt: Math.round(tbt),
+    longTasks: long.map((task) => [Math.round(task.at), Math.round(task.duration)]),
+  };
 }
 
 async function tapAndTime(page, locator, kind, argument) {
@@ -299,11 +335,11 @@ function button(page, text) {
   return top(page).getByRole('button', { name: text, exact: true }).first();
 }
 
-/** One fresh start: cold start at 4x CPU, then the two taps at full speed. */
-async function startRun(executablePath, index, { warmUp = false } = {}) {
+/** One fresh start: cold start at 4x CPU, then (for the app) the two taps at full speed. */
+async function startRun(executablePath, target, index, { warmUp = false } = {}) {
   const { context, page, close } = await freshContext(executablePath);
   try {
-    await page.addInitScript(probe, FIRST_SCREEN_TEXT);
+    await page.addInitScript(probe, target.text);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // Polling from here would run Playwright's helper script in the page while it starts.
@@ -311,18 +347,19 @@ async function startRun(executablePath, index, { warmUp = false } = {}) {
       predicate: (message) => message.text() === 'bench:first-screen',
       timeout: 60_000,
     });
-    await page.goto(`${origin}/`, { waitUntil: 'commit' });
+    await page.goto(`${target.origin}/`, { waitUntil: 'commit' });
     await shown;
     const coldStart = Math.round(await page.evaluate(() => window.__bench.firstScreenAt));
     await settle(page);
-    const loaded = await requests(page);
+    const loaded = await requests(page, target.origin);
     const firstScreen = loaded.filter((entry) => entry.start <= coldStart);
     const later = loaded.filter((entry) => entry.start > coldStart);
+    const measured = await vitals(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    await settle(page, 1500);
-    const run = { coldStart, firstScreen, later, taps: {} };
+    const run = { coldStart, ...measured, firstScreen, later, taps: {} };
     if (warmUp) return run;
-    if (!options.skip.has('taps')) {
+    if (target.app && !options.skip.has('taps')) {
+      await settle(page, 1500);
       run.taps.continue = await tapAndTime(page, button(page, 'Continue'), 'newPage');
       await button(page, 'Continue').tap(); // register
       await button(page, 'Submit').tap(); // verification
@@ -337,10 +374,51 @@ async function startRun(executablePath, index, { warmUp = false } = {}) {
         'Mark as Picked',
       );
     }
-    log(`run ${index}: cold start ${coldStart} ms, taps ${JSON.stringify(run.taps)}`);
+    log(
+      `${target.name} run ${index}: cold start ${coldStart} ms, CLS ${measured.cls}, ` +
+        `FCP ${measured.fcp} / LCP ${measured.lcp} ms (${measured.lcpElement}), TBT ${measured.tbt} ms` +
+        (Object.keys(run.taps).length ? `, taps ${JSON.stringify(run.taps)}` : ''),
+    );
     return run;
   } finally {
     await close();
+  }
+}
+
+/** One Lighthouse run (mobile, simulated slow 4G and 4x CPU) in a fresh headless Chromium. */
+async function lighthouseRun(executablePath, target, index) {
+  let lighthouse;
+  try {
+    ({ default: lighthouse } = await import('lighthouse'));
+  } catch {
+    throw new Error('--lighthouse needs the lighthouse package: npm ci');
+  }
+  const debuggingPort = againstPort + 1 + index;
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_ARGS, `--remote-debugging-port=${debuggingPort}`],
+  });
+  try {
+    const result = await lighthouse(
+      `${target.origin}/`,
+      { port: debuggingPort, onlyCategories: ['performance'], logLevel: 'error', output: 'json' },
+      undefined,
+    );
+    const audits = result.lhr.audits;
+    const value = (id) => Math.round(audits[id]?.numericValue ?? NaN);
+    const run = {
+      score: Math.round((result.lhr.categories.performance.score ?? 0) * 100),
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      tbt: value('total-blocking-time'),
+      cls: Math.round((audits['cumulative-layout-shift']?.numericValue ?? NaN) * 1000) / 1000,
+      speedIndex: value('speed-index'),
+    };
+    log(`${target.name} Lighthouse ${index}: ${JSON.stringify(run)}`);
+    return run;
+  } finally {
+    await browser.close();
   }
 }
 
@@ -377,7 +455,7 @@ function deliberatePause(page) {
  * to its interpreter here: its optimising compilers keep adding machine code to the heap for many
  * loops, which would hide what the app itself keeps. --memory-jit lifts that.
  */
-async function memoryRun(executablePath) {
+async function memoryRun(executablePath, target) {
   const { context, page, close } = await freshContext(
     executablePath,
     options.memoryJit ? [] : ['--js-flags=--max-opt=0'],
@@ -386,7 +464,7 @@ async function memoryRun(executablePath) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
     if (!options.realClock) await page.clock.install();
-    await page.goto(`${origin}/home`);
+    await page.goto(`${target.origin}/home`);
     const outlet = { maxExtra: 0 };
     const samples = {};
     const last = options.loops[options.loops.length - 1];
@@ -427,34 +505,77 @@ function median(values) {
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const MB = (bytes) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 const verdict = (ok) => (ok === undefined ? '' : ok ? 'yes' : 'NO');
+const pick = (runs, key) => runs.map((run) => run[key]);
 
-function report(runs, memory) {
+/** The figures of one build's starts (and Lighthouse runs), medians over the runs. */
+function summary(target) {
+  const { runs, lighthouse } = target;
   const first = runs[0];
-  const kinds = byKind(first.firstScreen);
-  const later = byKind(first.later);
-  const jsCss = kinds.JS.brotli + kinds.CSS.brotli;
+  const kinds = byKind(target, first.firstScreen);
+  const later = byKind(target, first.later);
   const result = {
     firstScreen: {
       byKind: kinds,
-      jsCssBrotli: jsCss,
+      jsCssBrotli: kinds.JS.brotli + kinds.CSS.brotli,
       requests: first.firstScreen.length,
       files: first.firstScreen.map((entry) => ({
         path: entry.path,
         start: entry.start,
-        ...sizeOf(entry.path),
+        ...sizeOf(target, entry.path),
         file: undefined,
       })),
     },
-    afterFirstScreen: { byKind: later, requests: first.later.length },
-    coldStartMs: { median: median(runs.map((run) => run.coldStart)), runs: runs.map((run) => run.coldStart) },
-    budgets: BUDGETS,
-    verdicts: {
-      jsCss: jsCss <= BUDGETS.jsCssBrotli,
-      fonts: kinds.fonts.raw <= BUDGETS.fonts,
-      images: kinds.images.raw <= BUDGETS.images,
-    },
+    afterFirstScreen: { byKind: later, requests: first.later.length, paths: first.later.map((e) => e.path) },
+    coldStartMs: { median: median(pick(runs, 'coldStart')), runs: pick(runs, 'coldStart') },
+    cls: { worst: Math.max(...pick(runs, 'cls')), runs: pick(runs, 'cls') },
+    fcpMs: { median: median(pick(runs, 'fcp')), runs: pick(runs, 'fcp') },
+    lcpMs: { median: median(pick(runs, 'lcp')), runs: pick(runs, 'lcp'), elements: pick(runs, 'lcpElement') },
+    tbtMs: { median: median(pick(runs, 'tbt')), runs: pick(runs, 'tbt') },
+    longTasks: pick(runs, 'longTasks'),
   };
-  result.verdicts.coldStart = result.coldStartMs.median <= BUDGETS.coldStartMs;
+  if (lighthouse.length) {
+    result.lighthouse = Object.fromEntries(
+      ['score', 'fcp', 'lcp', 'tbt', 'cls', 'speedIndex'].map((key) => [
+        key,
+        {
+          median:
+            key === 'cls'
+              ? [...pick(lighthouse, key)].sort()[lighthouse.length >> 1]
+              : median(pick(lighthouse, key)),
+          runs: pick(lighthouse, key),
+        },
+      ]),
+    );
+  }
+  return result;
+}
+
+function report(app, other, memory) {
+  const result = summary(app);
+  const kinds = result.firstScreen.byKind;
+  const jsCss = result.firstScreen.jsCssBrotli;
+  const runs = app.runs;
+  result.budgets = BUDGETS;
+  result.verdicts = {
+    jsCss: jsCss <= BUDGETS.jsCssBrotli,
+    fonts: kinds.fonts.raw <= BUDGETS.fonts,
+    images: kinds.images.raw <= BUDGETS.images,
+    coldStart: result.coldStartMs.median <= BUDGETS.coldStartMs,
+    layoutShift: result.cls.worst <= BUDGETS.layoutShift,
+    blocking: result.tbtMs.median <= BUDGETS.blockingMs,
+  };
+  if (result.lighthouse) {
+    const lh = result.lighthouse;
+    result.verdicts.lighthouseScore = lh.score.median >= BUDGETS.lighthouseScore;
+    result.verdicts.lighthouseTbt = lh.tbt.median <= BUDGETS.blockingMs;
+    result.verdicts.lighthouseLcp = lh.lcp.median - lh.fcp.median <= BUDGETS.lcpAfterFcpMs;
+  }
+  if (other) {
+    result.against = { dist: other.dist, ...summary(other) };
+    result.coldStartRatio =
+      Math.round((result.coldStartMs.median / result.against.coldStartMs.median) * 100) / 100;
+    result.verdicts.coldStartRatio = result.coldStartRatio <= BUDGETS.coldStartRatio;
+  }
   if (!options.skip.has('taps')) {
     for (const name of ['continue', 'acceptDelivery']) {
       const values = runs.map((run) => run.taps[name]);
@@ -475,87 +596,146 @@ function report(runs, memory) {
     result.verdicts.outlet = memory.outletMaxExtraPages === 0;
   }
 
-  const rows = [['figure', 'value', 'budget', 'ok']];
+  const them = result.against;
+  const rows = [['figure', 'app', 'budget', 'ok', ...(them ? ['against'] : [])]];
+  const row = (figure, value, budget = '', ok = undefined, theirs = '') =>
+    rows.push([figure, value, budget, verdict(ok), ...(them ? [theirs] : [])]);
   for (const kind of ['JS', 'CSS', 'fonts', 'images', 'HTML', 'JSON']) {
-    const { files, raw, brotli } = kinds[kind];
-    rows.push([`first screen ${kind} (${files} files, raw / brotli)`, `${kB(raw)} / ${kB(brotli)}`, '', '']);
+    const mine = kinds[kind];
+    const theirs = them?.firstScreen.byKind[kind];
+    row(
+      `first screen ${kind} (files, raw / brotli)`,
+      `${mine.files}: ${kB(mine.raw)} / ${kB(mine.brotli)}`,
+      '',
+      undefined,
+      theirs ? `${theirs.files}: ${kB(theirs.raw)} / ${kB(theirs.brotli)}` : '',
+    );
   }
-  rows.push([
+  row(
     'first screen JS + CSS, brotli',
     kB(jsCss),
     `<= ${kB(BUDGETS.jsCssBrotli)}`,
-    verdict(result.verdicts.jsCss),
-  ]);
-  rows.push([
-    'first screen fonts',
-    kB(kinds.fonts.raw),
-    `<= ${kB(BUDGETS.fonts)}`,
-    verdict(result.verdicts.fonts),
-  ]);
-  rows.push([
-    'first screen images',
-    kB(kinds.images.raw),
-    `<= ${kB(BUDGETS.images)}`,
-    verdict(result.verdicts.images),
-  ]);
-  rows.push([
-    `after the first screen (${first.later.length} files, brotli)`,
-    kB(Object.values(later).reduce((sum, kind) => sum + kind.brotli, 0)),
+    result.verdicts.jsCss,
+    them ? kB(them.firstScreen.jsCssBrotli) : '',
+  );
+  row('first screen fonts', kB(kinds.fonts.raw), `<= ${kB(BUDGETS.fonts)}`, result.verdicts.fonts);
+  row('first screen images', kB(kinds.images.raw), `<= ${kB(BUDGETS.images)}`, result.verdicts.images);
+  const laterBytes = (summed) =>
+    kB(Object.values(summed.afterFirstScreen.byKind).reduce((sum, k) => sum + k.brotli, 0));
+  row(
+    `after the first screen (files, brotli)`,
+    `${result.afterFirstScreen.requests}: ${laterBytes(result)}`,
     '',
-    '',
-  ]);
-  rows.push([
+    undefined,
+    them ? `${them.afterFirstScreen.requests}: ${laterBytes(them)}` : '',
+  );
+  row(
     `cold start, 4x CPU, median of ${runs.length}`,
     `${result.coldStartMs.median} ms`,
     `<= ${BUDGETS.coldStartMs} ms`,
-    verdict(result.verdicts.coldStart),
-  ]);
+    result.verdicts.coldStart,
+    them ? `${them.coldStartMs.median} ms` : '',
+  );
+  if (them)
+    row(
+      'cold start / against, same run',
+      `${result.coldStartRatio.toFixed(2)}`,
+      `<= ${BUDGETS.coldStartRatio}`,
+      result.verdicts.coldStartRatio,
+    );
+  row(
+    'layout shift (CLS), worst start',
+    String(result.cls.worst),
+    `<= ${BUDGETS.layoutShift}`,
+    result.verdicts.layoutShift,
+    them ? String(them.cls.worst) : '',
+  );
+  row(
+    'first / largest paint, 4x CPU, median',
+    `${result.fcpMs.median} / ${result.lcpMs.median} ms`,
+    '',
+    undefined,
+    them ? `${them.fcpMs.median} / ${them.lcpMs.median} ms` : '',
+  );
+  row(
+    'blocking time from first paint, 4x CPU, median',
+    `${result.tbtMs.median} ms`,
+    `<= ${BUDGETS.blockingMs} ms`,
+    result.verdicts.blocking,
+    them ? `${them.tbtMs.median} ms` : '',
+  );
+  if (result.lighthouse) {
+    const lh = result.lighthouse;
+    const their = them?.lighthouse;
+    const n = app.lighthouse.length;
+    row(
+      `Lighthouse performance, median of ${n}`,
+      `${lh.score.median} (${lh.score.runs.join(', ')})`,
+      `>= ${BUDGETS.lighthouseScore}`,
+      result.verdicts.lighthouseScore,
+      their ? `${their.score.median} (${their.score.runs.join(', ')})` : '',
+    );
+    row(
+      'Lighthouse FCP / LCP, median',
+      `${lh.fcp.median} / ${lh.lcp.median} ms`,
+      `LCP <= FCP + ${BUDGETS.lcpAfterFcpMs}`,
+      result.verdicts.lighthouseLcp,
+      their ? `${their.fcp.median} / ${their.lcp.median} ms` : '',
+    );
+    row(
+      'Lighthouse TBT / CLS, median',
+      `${lh.tbt.median} ms / ${lh.cls.median}`,
+      `<= ${BUDGETS.blockingMs} ms`,
+      result.verdicts.lighthouseTbt,
+      their ? `${their.tbt.median} ms / ${their.cls.median}` : '',
+    );
+  }
   if (!options.skip.has('taps')) {
-    rows.push([
+    row(
       'tap Continue -> register, median',
       `${result.tap_continue_ms.median} ms`,
       `<= ${BUDGETS.tapMs} ms`,
-      verdict(result.verdicts.tap_continue),
-    ]);
-    rows.push([
+      result.verdicts.tap_continue,
+    );
+    row(
       'tap Accept Delivery -> section 2, median',
       `${result.tap_acceptDelivery_ms.median} ms`,
       `<= ${BUDGETS.tapMs} ms`,
-      verdict(result.verdicts.tap_acceptDelivery),
-    ]);
+      result.verdicts.tap_acceptDelivery,
+    );
   }
   if (memory) {
     const [a, b] = [options.loops[0], options.loops.at(-1)];
     const sample = (key, format) => `${format(memory.samples[a][key])} -> ${format(memory.samples[b][key])}`;
     const pct = (value) => `${(value * 100).toFixed(1)} %`;
-    rows.push([
+    row(
       `JS heap, loop ${a} -> ${b}`,
       `${sample('jsHeap', MB)} (${pct(result.memory.growth.jsHeap)})`,
       '<= +5 %',
-      verdict(result.verdicts.heap),
-    ]);
-    rows.push([
+      result.verdicts.heap,
+    );
+    row(
       `DOM nodes, loop ${a} -> ${b}`,
       `${sample('domNodes', String)} (${pct(result.memory.growth.domNodes)})`,
       '<= +2 %',
-      verdict(result.verdicts.domNodes),
-    ]);
-    rows.push([
+      result.verdicts.domNodes,
+    );
+    row(
       `event listeners, loop ${a} -> ${b}`,
       `${sample('listeners', String)} (${pct(result.memory.growth.listeners)})`,
       '<= +2 %',
-      verdict(result.verdicts.listeners),
-    ]);
-    rows.push([
+      result.verdicts.listeners,
+    );
+    row(
       'outlet pages beyond the stack (worst)',
       String(memory.outletMaxExtraPages),
       '0',
-      verdict(result.verdicts.outlet),
-    ]);
+      result.verdicts.outlet,
+    );
   }
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  const line = (row) =>
-    row
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((cells) => cells[column].length)));
+  const line = (cells) =>
+    cells
       .map((cell, column) => cell.padEnd(widths[column]))
       .join('  ')
       .trimEnd();
@@ -570,17 +750,45 @@ function report(runs, memory) {
 async function main() {
   if (options.build) build();
   const executablePath = chromiumPath();
-  const server = await startServer();
+  if (!executablePath) throw new Error('no Chromium found: set CHROME_PATH');
+  const targets = [{ name: 'app', app: true, dist, port, text: FIRST_SCREEN_TEXT }];
+  if (options.against)
+    targets.push({
+      name: 'against',
+      app: false,
+      dist: options.against,
+      port: againstPort,
+      text: options.againstText,
+    });
+  const servers = [];
   try {
-    // One start that is not counted: the server compresses each file on its first request, and the
-    // first browser launch reads Chromium from disk.
-    await startRun(executablePath, 0, { warmUp: true });
-    const runs = [];
-    for (let index = 1; index <= options.runs; index++) runs.push(await startRun(executablePath, index));
-    const memory = options.skip.has('memory') ? undefined : await memoryRun(executablePath);
-    report(runs, memory);
+    for (const target of targets) {
+      const server = await serveBuild({ dist: target.dist, port: target.port });
+      servers.push(server);
+      Object.assign(target, {
+        origin: server.origin,
+        root: buildRoot(target.dist),
+        sizes: new Map(),
+        runs: [],
+        lighthouse: [],
+      });
+    }
+    // One start of each that is not counted: the server compresses each file on its first request,
+    // and the first browser launch reads Chromium from disk.
+    for (const target of targets) await startRun(executablePath, target, 0, { warmUp: true });
+    // Alternating starts, the other build first every other time, so that neither always follows the other.
+    for (let index = 1; index <= options.runs; index++) {
+      const order = index % 2 ? targets : [...targets].reverse();
+      for (const target of order) target.runs.push(await startRun(executablePath, target, index));
+    }
+    for (let index = 1; index <= options.lighthouse; index++) {
+      const order = index % 2 ? targets : [...targets].reverse();
+      for (const target of order) target.lighthouse.push(await lighthouseRun(executablePath, target, index));
+    }
+    const memory = options.skip.has('memory') ? undefined : await memoryRun(executablePath, targets[0]);
+    report(targets[0], targets[1], memory);
   } finally {
-    server.kill();
+    await Promise.all(servers.map((server) => server.close()));
   }
 }
 

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { NEVER, Observable, Subject, throwError } from 'rxjs';
+import { NEVER, Observable, Subject, defer, throwError } from 'rxjs';
 
 import { Country } from '../../models/country';
 import { AppEventService } from '../../services/app-event.service';
@@ -30,11 +30,16 @@ class FakeTranslate {
 function create(countries: Observable<Country[]> = NEVER) {
   const translate = new FakeTranslate();
   const pushed: string[] = [];
+  /** How often the file was read, not merely asked for. */
+  const reads = { count: 0 };
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
       { provide: TranslateService, useValue: translate },
-      { provide: AppEventService, useValue: { getCountries: () => countries } },
+      {
+        provide: AppEventService,
+        useValue: { getCountries: () => defer(() => (reads.count++, countries)) },
+      },
       { provide: NavigationService, useValue: { push: async (path: string) => pushed.push(path) } },
     ],
   });
@@ -45,7 +50,7 @@ function create(countries: Observable<Country[]> = NEVER) {
     phoneNumberHint: page['phoneNumberHint'](),
     viewType: page['viewType'](),
   });
-  return { page, translate, pushed, state };
+  return { page, translate, pushed, state, reads };
 }
 
 describe('PhoneNumberPage', () => {
@@ -64,14 +69,49 @@ describe('PhoneNumberPage', () => {
     const list = [{ name: 'India', callingCodes: ['91'] }] as unknown as Country[];
     const loaded = new Subject<Country[]>();
     const { page } = create(loaded);
+    page.readCountries();
     expect(page['countries']()).toBeUndefined();
     loaded.next(list);
+    loaded.complete();
     expect(page['countries']()).toBe(list);
+    expect(page['countriesSettled']()).toBe(true);
   });
 
   it('stays without a country list, silently, when the file cannot be read', () => {
     const { page } = create(throwError(() => new Error('404')));
+    page.readCountries();
     expect(page['countries']()).toBeUndefined();
+    // The dialog may open then: it offers what it will ever get, nothing.
+    expect(page['countriesSettled']()).toBe(true);
+  });
+
+  describe('reading the country file', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('waits for the first render, then reads it in an idle moment, once', async () => {
+      const { page, reads } = create();
+      expect(reads.count).toBe(0);
+      TestBed.tick();
+      expect(reads.count).toBe(0);
+      // Each idle moment is a timer here; the select's parts load in between.
+      await vi.waitFor(() => expect(reads.count).toBe(1), { timeout: 10_000, interval: 250 });
+      expect(page['selectWanted']()).toBe(false);
+      await vi.waitFor(() => expect(page['selectWanted']()).toBe(true), { timeout: 10_000, interval: 250 });
+      page.askForCodes();
+      expect(reads.count).toBe(1);
+    });
+
+    it('reads it at once when the rider taps for the dialog first, and not again later', () => {
+      const { page, reads } = create();
+      page.askForCodes();
+      page.askForCodes();
+      expect(reads.count).toBe(1);
+      expect(page['dialogAsked']()).toBe(true);
+      TestBed.tick();
+      vi.advanceTimersByTime(3000);
+      expect(reads.count).toBe(1);
+    });
   });
 
   it('with a code: empties the number, switches to active at once, and builds the hint when the text arrives', () => {
