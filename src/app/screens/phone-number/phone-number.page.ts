@@ -22,7 +22,7 @@ import { Country } from '../../models/country';
 import { AppEventService } from '../../services/app-event.service';
 import { NavigationService } from '../../shell/navigation.service';
 import { AlwaysCommitDirective } from '../../shared/always-commit.directive';
-import { whenIdle } from '../../when-idle';
+import { whenIdle } from '../../shell/when-idle';
 import { OpenWhenReadyDirective } from './open-when-ready.directive';
 
 /**
