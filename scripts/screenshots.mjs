@@ -5,46 +5,23 @@
 // Options by environment: DIST_DIR (default dist/app), PORT (default 4391), CHROME_PATH.
 import { chromium, devices } from '@playwright/test';
 import sharp from 'sharp';
-import { execSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { AppKeys, SCREEN_ROUTES, STORAGE_PREFIX } from './lib/app-constants.mjs';
+import { CHROMIUM_ARGS, buildRoot, chromiumPath, serveBuild } from './lib/harness.mjs';
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'docs/screenshots');
-const dist = process.env.DIST_DIR ?? 'dist/app';
+const dist = path.resolve(root, process.env.DIST_DIR ?? 'dist/app');
 const port = Number(process.env.PORT ?? 4391);
-const base = `http://127.0.0.1:${port}`;
-
-const ROUTES = [
-  'phone-number',
-  'register',
-  'verification',
-  'home',
-  'new-delivery',
-  'accepted',
-  'chat',
-  'on-the-way',
-  'order-info',
-  'delivered-succesfully',
-  'profile',
-  'insight',
-  'wallet',
-  'send-to-bank',
-  'support',
-  'terms-conditions',
-  'settings',
-  'buyappalert',
-  'nerra-popup',
-  'chat-with-store',
-  'language',
-];
 
 const VARIANTS = [
-  { dir: 'en-light', language: 'en', theme: 'theme_light' },
-  { dir: 'en-dark', language: 'en', theme: 'theme_dark' },
-  { dir: 'ar-light', language: 'ar', theme: 'theme_light' },
+  { dir: 'en-light', language: 'en', theme: AppKeys.THEME_MODE_LIGHT },
+  { dir: 'en-dark', language: 'en', theme: AppKeys.THEME_MODE_DARK },
+  { dir: 'ar-light', language: 'ar', theme: AppKeys.THEME_MODE_LIGHT },
 ];
 
 const LOOKS = [
@@ -52,36 +29,10 @@ const LOOKS = [
   { name: 'iphone', userAgent: devices['iPhone 13'].userAgent },
 ];
 
-/** Chromium from CHROME_PATH or the first one on PATH, as the browser tests find it. */
-function chromiumPath() {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'chrome']) {
-    try {
-      const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH
-    }
-  }
-  return undefined;
-}
-
-async function startServer() {
-  const server = spawn(process.execPath, [path.join(root, 'scripts/serve.mjs')], {
-    env: { ...process.env, PORT: String(port), DIST_DIR: dist },
-    stdio: 'ignore',
-  });
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(`${base}/index.html`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error(`the build in ${dist} could not be served on port ${port}`);
-}
+const STORE_KEYS = {
+  language: STORAGE_PREFIX + AppKeys.KEY_DEFAULT_LANGUAGE,
+  theme: STORAGE_PREFIX + AppKeys.KEY_DARK_MODE,
+};
 
 /** Waits until language, theme, menu, fonts, pictures and every animation have settled. */
 async function settle(page, language, theme) {
@@ -90,7 +41,7 @@ async function settle(page, language, theme) {
       document.documentElement.lang === lang &&
       document.querySelector('app-root')?.className === themeClass &&
       document.querySelector('ion-menu') !== null,
-    [language, theme === 'theme_dark' ? 'dark-theme' : 'light-theme'],
+    [language, theme === AppKeys.THEME_MODE_DARK ? 'dark-theme' : 'light-theme'],
   );
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
@@ -118,15 +69,13 @@ async function save(buffer, file) {
 }
 
 async function main() {
-  if (
-    !existsSync(path.join(root, dist, 'browser', 'index.html')) &&
-    !existsSync(path.join(root, dist, 'index.html'))
-  ) {
+  if (!existsSync(path.join(buildRoot(dist), 'index.html'))) {
     console.error(`No build in ${dist}: run \`ng build\` first.`);
     process.exit(1);
   }
-  const server = await startServer();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+  const server = await serveBuild({ dist, port });
+  const base = server.origin;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROMIUM_ARGS] });
   try {
     for (const look of LOOKS) {
       for (const variant of VARIANTS) {
@@ -140,16 +89,19 @@ async function main() {
           userAgent: look.userAgent,
           reducedMotion: 'reduce',
         });
-        await context.addInitScript(({ language, theme }) => {
-          localStorage.setItem('CapacitorStorage.brovanaDelivery_quovi_dl', language);
-          localStorage.setItem('CapacitorStorage.brovanaDelivery_quovi_dark_mode', theme);
-          // The home screen would push its new task after 3000 ms; the picture shows home itself.
-          const original = window.setTimeout.bind(window);
-          window.setTimeout = (handler, delay, ...rest) =>
-            delay === 3000 ? 0 : original(handler, delay, ...rest);
-        }, variant);
+        await context.addInitScript(
+          ({ keys, language, theme }) => {
+            localStorage.setItem(keys.language, language);
+            localStorage.setItem(keys.theme, theme);
+            // The home screen would push its new task after 3000 ms; the picture shows home itself.
+            const original = window.setTimeout.bind(window);
+            window.setTimeout = (handler, delay, ...rest) =>
+              delay === 3000 ? 0 : original(handler, delay, ...rest);
+          },
+          { keys: STORE_KEYS, ...variant },
+        );
         const page = await context.newPage();
-        for (const route of ROUTES) {
+        for (const route of SCREEN_ROUTES) {
           await page.goto(`${base}/${route}`);
           await settle(page, variant.language, variant.theme);
           await save(await page.screenshot(), path.join(dir, `${route}.png`));
@@ -171,12 +123,12 @@ async function main() {
         await settle(page, variant.language, variant.theme);
         await save(await page.screenshot(), path.join(dir, 'select-dialog.png'));
         await context.close();
-        console.log(`${look.name}-${variant.dir}: ${ROUTES.length + 2} pictures`);
+        console.log(`${look.name}-${variant.dir}: ${SCREEN_ROUTES.length + 2} pictures`);
       }
     }
   } finally {
     await browser.close();
-    server.kill();
+    await server.close();
   }
 }
 
