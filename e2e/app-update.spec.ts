@@ -63,6 +63,8 @@ async function firstVisit(page: Page): Promise<void> {
 
 test.beforeAll(async () => {
   live = mkdtempSync(join(tmpdir(), 'app-update-'));
+  // The server wants a build to serve from its start.
+  cpSync(DIST, live, { recursive: true });
   server = spawn(process.execPath, ['scripts/serve.mjs'], {
     env: { ...process.env, PORT: String(PORT), DIST_DIR: live },
     stdio: ['ignore', 'pipe', 'inherit'],
