@@ -12,7 +12,7 @@ import { animationsDone, startTour } from './support/start';
  */
 
 async function startAt(page: Page, route: ScreenRoute, language: string, theme: string): Promise<void> {
-  await startTour(page, { path: `/${route}`, language, theme, holdHomeTimer: true });
+  await startTour(page, { path: `/${route}`, language, theme });
 }
 
 /** Whether the focused element lies inside the given element, shadow trees included. */

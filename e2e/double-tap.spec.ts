@@ -46,7 +46,7 @@ async function toVerification(page: Page): Promise<void> {
 }
 
 async function atRoute(page: Page, path: string): Promise<void> {
-  await startTour(page, { path, holdHomeTimer: true });
+  await startTour(page, { path });
 }
 
 const SECTION_BUTTONS = ['Accept Delivery', 'Mark as Picked', 'Mark as Delivered'] as const;
@@ -189,7 +189,10 @@ const CASES: Case[] = [
   },
   {
     name: 'Home on the delivered-successfully screen',
-    arrange: (page) => atRoute(page, '/delivered-succesfully'),
+    arrange: async (page) => {
+      await holdHomeTimer(page);
+      await atRoute(page, '/delivered-succesfully');
+    },
     control: (page) => button(page, 'Home'),
     expected: (page) => expectStack(page, ['app-home']),
   },
