@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 
 import { AppKeys, SCREEN_ROUTES, STORAGE_PREFIX } from './lib/app-constants.mjs';
 import { CHROMIUM_ARGS, buildRoot, chromiumPath, serveBuild } from './lib/harness.mjs';
+import { holdHomeTimerOnClock } from './lib/home-timer.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'docs/screenshots');
@@ -45,6 +46,22 @@ async function settle(page, language, theme) {
   );
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  // CSS background pictures are not in document.images: wait for each one shown.
+  await page.evaluate(async () => {
+    const urls = new Set();
+    for (const element of document.querySelectorAll('*')) {
+      for (const [, url] of getComputedStyle(element).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) {
+        urls.add(url);
+      }
+    }
+    await Promise.all(
+      [...urls].map((url) => {
+        const image = new Image();
+        image.src = url;
+        return image.decode().catch(() => undefined);
+      }),
+    );
+  });
   await page.waitForFunction(() => {
     // The toolkit animates inside its components' shadow roots, which the document's list leaves out.
     const roots = [document];
@@ -81,40 +98,48 @@ async function main() {
       for (const variant of VARIANTS) {
         const dir = path.join(out, `${look.name}-${variant.dir}`);
         await mkdir(dir, { recursive: true });
-        const context = await browser.newContext({
-          viewport: { width: 390, height: 844 },
-          deviceScaleFactor: 1,
-          isMobile: true,
-          hasTouch: true,
-          userAgent: look.userAgent,
-          reducedMotion: 'reduce',
-        });
-        await context.addInitScript(
-          ({ keys, language, theme }) => {
-            localStorage.setItem(keys.language, language);
-            localStorage.setItem(keys.theme, theme);
-            // The home screen would push its new task after 3000 ms; the picture shows home itself.
-            const original = window.setTimeout.bind(window);
-            window.setTimeout = (handler, delay, ...rest) =>
-              delay === 3000 ? 0 : original(handler, delay, ...rest);
-          },
-          { keys: STORE_KEYS, ...variant },
-        );
-        const page = await context.newPage();
+        const open = async ({ holdHome = false } = {}) => {
+          const context = await browser.newContext({
+            viewport: { width: 390, height: 844 },
+            deviceScaleFactor: 1,
+            isMobile: true,
+            hasTouch: true,
+            userAgent: look.userAgent,
+            reducedMotion: 'reduce',
+          });
+          await context.addInitScript(
+            ({ keys, language, theme }) => {
+              localStorage.setItem(keys.language, language);
+              localStorage.setItem(keys.theme, theme);
+            },
+            { keys: STORE_KEYS, ...variant },
+          );
+          const opened = await context.newPage();
+          // The home screen would push its new task after 3000 ms; its pictures show home itself.
+          if (holdHome) await holdHomeTimerOnClock(opened, `${look.name}-${variant.dir}`);
+          return opened;
+        };
+        const page = await open();
         for (const route of SCREEN_ROUTES) {
-          await page.goto(`${base}/${route}`);
-          await settle(page, variant.language, variant.theme);
-          await save(await page.screenshot(), path.join(dir, `${route}.png`));
+          const shot = route === 'home' ? await open({ holdHome: true }) : page;
+          await shot.goto(`${base}/${route}`);
+          await settle(shot, variant.language, variant.theme);
+          await save(await shot.screenshot(), path.join(dir, `${route}.png`));
+          if (shot !== page) await shot.context().close();
         }
         // The side menu, opened over the home screen.
-        await page.goto(`${base}/home`);
-        await settle(page, variant.language, variant.theme);
-        await page.locator('app-home ion-menu-button').click();
-        while (!(await page.evaluate(() => document.querySelector('ion-menu').isOpen()))) {
-          await page.waitForTimeout(50);
+        const home = await open({ holdHome: true });
+        await home.goto(`${base}/home`);
+        await settle(home, variant.language, variant.theme);
+        await home.locator('app-home ion-menu-button').click();
+        while (!(await home.evaluate(() => document.querySelector('ion-menu').isOpen()))) {
+          await home.waitForTimeout(50);
         }
-        await settle(page, variant.language, variant.theme);
-        await save(await page.screenshot(), path.join(dir, 'menu.png'));
+        await settle(home, variant.language, variant.theme);
+        // On the held clock a picture that has just arrived may miss the next frame: give it one.
+        await home.waitForTimeout(300);
+        await save(await home.screenshot(), path.join(dir, 'menu.png'));
+        await home.context().close();
         // The select dialog, over the settings screen.
         await page.goto(`${base}/settings`);
         await settle(page, variant.language, variant.theme);
@@ -122,7 +147,7 @@ async function main() {
         await page.locator('ion-alert .alert-wrapper').waitFor();
         await settle(page, variant.language, variant.theme);
         await save(await page.screenshot(), path.join(dir, 'select-dialog.png'));
-        await context.close();
+        await page.context().close();
         console.log(`${look.name}-${variant.dir}: ${SCREEN_ROUTES.length + 2} pictures`);
       }
     }

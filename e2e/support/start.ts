@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { holdHomeTimerOnClock } from '../../scripts/lib/home-timer.mjs';
 import { shownPage, startApp } from './app';
 import { watchPolicy } from './policy';
 
@@ -11,50 +12,9 @@ export interface TourStart {
   holdHomeTimer?: boolean;
 }
 
-/** The home screen pushes its new task this long after it is created. */
-const HOME_TASK_MS = 3000;
-const FRAME_MS = 16;
-/** Real time per frame of page time once a home screen is there: a quarter of real speed. */
-const SLOW_FRAME_MS = 64;
-
-/**
- * Keeps every home screen's 3000 ms task timer from firing, so that home stays the top screen. The
- * page's clock is paused and the test pumps it on a frame at a time, at most at real speed, slower
- * once a home screen is there, and never as far as 3000 ms after the first one appeared. A plain
- * pause would not do: the toolkit needs frames and timers to end a transition or open its menu.
- * Call before the start; the pump ends with the page.
- */
+/** Keeps every home screen's 3000 ms task timer from firing, on Playwright's clock. Call before the start. */
 export async function holdHomeTimer(page: Page): Promise<void> {
-  const title = test.info().title;
-  const start = Date.now();
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(start + 1000);
-  void (async () => {
-    // The last page time at which there was no home screen: the first one was created after it.
-    let before = 0;
-    let deadline = Infinity;
-    let warned = false;
-    while (!page.isClosed()) {
-      let home = false;
-      try {
-        const [now, shown] = await page.evaluate(
-          () => [performance.now(), document.querySelector('app-home') !== null] as const,
-        );
-        home = shown;
-        if (!home) before = now;
-        else if (deadline === Infinity) deadline = before + HOME_TASK_MS - 1;
-        const step = Math.min(FRAME_MS, deadline - now);
-        if (step > 0) await page.clock.runFor(step);
-        else if (!warned) {
-          warned = true;
-          console.warn(`${title}: page time stopped short of the home screen's task timer`);
-        }
-      } catch {
-        // A navigation or the end of the test came in between.
-      }
-      await new Promise((resolve) => setTimeout(resolve, home ? SLOW_FRAME_MS - FRAME_MS : FRAME_MS));
-    }
-  })();
+  await holdHomeTimerOnClock(page, test.info().title);
 }
 
 /** Starts the app at a route with the given preferences and waits until language and theme are applied. */
