@@ -26,9 +26,16 @@ export function whenIdle(callback: () => void, timeoutMs = 3000): () => void {
 
 let painted: Promise<void> | undefined;
 
-/** Settles once the page has painted its first content (at once where the browser cannot tell). */
+/** How long after the first ask the first paint is waited for at most: not every start reports one. */
+const FIRST_PAINT_AT_LATEST_MS = 1000;
+
+/**
+ * Settles once the page has painted its first content (at once where the browser cannot tell), or
+ * a second after it was first asked for: not every start reports a contentful paint.
+ */
 function firstPaint(): Promise<void> {
   painted ??= new Promise<void>((resolve) => {
+    setTimeout(resolve, FIRST_PAINT_AT_LATEST_MS);
     if (
       typeof PerformanceObserver !== 'function' ||
       !PerformanceObserver.supportedEntryTypes?.includes('paint')
