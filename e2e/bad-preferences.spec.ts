@@ -112,6 +112,8 @@ async function restart(page: Page, written: Record<string, string>): Promise<voi
   await page.reload();
   await expect(shownPage(page)).toBeVisible();
   await settle(page, DEFAULT_LANGUAGE.code, DEFAULT_THEME_CLASS);
+  // The calling-code select replaces its stand-in once the page is idle; the texts are compared after.
+  await expect(page.locator('app-phone-number ion-select')).toHaveCount(1);
 }
 
 for (const { name, key, values } of KEYS) {

@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto';
+
 import { DEFAULT_APP_CONFIGURATION } from '../src/app/app-configuration';
 import { expect, startApp, test } from './support/app';
 import { policyViolations, watchPolicy } from './support/policy';
 
 test.describe('content security policy', () => {
-  test('the page carries a strict policy: scripts by hash, no eval, our origin and the dashboard only', async ({
+  test('the page carries a strict policy: our scripts and inline ones by hash, no eval, our origin and the dashboard only', async ({
     page,
   }) => {
     const html = await (await page.request.get('/index.html')).text();
@@ -11,8 +13,13 @@ test.describe('content security policy', () => {
       (match) => match[1],
     );
     const all = policies.join(';');
-    expect(all).toMatch(/script-src 'strict-dynamic' 'sha256-/);
-    expect(all).not.toContain('unsafe-eval');
+    // Exactly our origin and the hash of each inline script as served: no host, no unhashed inline script.
+    const inline = [...html.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/g)]
+      .filter(([, attributes = '']) => !/\ssrc=/.test(attributes))
+      .map(([, , text]) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`);
+    expect(inline.length).toBeGreaterThan(0);
+    expect(all).toContain(`script-src 'self' ${inline.join(' ')};`);
+    expect(all).not.toMatch(/unsafe-eval|script-src[^;]*unsafe-inline/);
     for (const directive of [
       "style-src 'self' 'unsafe-inline'",
       "img-src 'self' data:",

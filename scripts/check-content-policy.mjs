@@ -1,6 +1,9 @@
 // The content security policy in src/index.html allows the page to connect to its own origin and to
 // the dashboard that AppConfiguration names, and to nothing else. AppConfiguration is the one place
 // for the address: this check runs before every build and stops it when the policy says otherwise.
+// Scripts: our origin's files and the page's own inline scripts by their hashes, nothing else, so an
+// edited inline script stops the build too instead of being blocked in the browser.
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
@@ -39,21 +42,49 @@ export function dashboardOrigin(configSource) {
   return url.origin;
 }
 
-/** The sources of the policy's connect-src directive, in order. */
-export function connectSources(indexHtml) {
+/** The sources of the policy's directive of that name, in order. */
+function directiveSources(indexHtml, name) {
   const policies = [...indexHtml.matchAll(/http-equiv="Content-Security-Policy"\s+content="([^"]*)"/g)];
   if (policies.length !== 1)
     throw new Error(`${INDEX_FILE}: expected one content security policy, found ${policies.length}`);
   const directive = policies[0][1]
     .split(';')
     .map((part) => part.trim().split(/\s+/))
-    .find(([name]) => name === 'connect-src');
-  if (!directive) throw new Error(`${INDEX_FILE}: the content security policy has no connect-src`);
+    .find(([directiveName]) => directiveName === name);
+  if (!directive) throw new Error(`${INDEX_FILE}: the content security policy has no ${name}`);
   return directive.slice(1);
 }
 
-/** Null when the policy allows exactly our origin and the configured dashboard, else what to change. */
+/** The sources of the policy's connect-src directive, in order. */
+export function connectSources(indexHtml) {
+  return directiveSources(indexHtml, 'connect-src');
+}
+
+/** The sources of the policy's script-src directive, in order. */
+export function scriptSources(indexHtml) {
+  return directiveSources(indexHtml, 'script-src');
+}
+
+/** The hash source of each inline script of the page, in order, as the browser computes it. */
+export function inlineScriptHashes(indexHtml) {
+  return [...indexHtml.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/g)]
+    .filter(([, attributes = '']) => !/\ssrc\s*=/.test(attributes))
+    .map(([, , text]) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
+}
+
+/**
+ * Null when the policy allows scripts from our origin and the page's inline scripts only, and
+ * connections to exactly our origin and the configured dashboard; else what to change.
+ */
 export function policyMismatch(configSource, indexHtml) {
+  const scripts = ["'self'", ...inlineScriptHashes(indexHtml)];
+  const actualScripts = scriptSources(indexHtml);
+  if (actualScripts.join(' ') !== scripts.join(' ')) {
+    return (
+      `${INDEX_FILE}: the content security policy has "script-src ${actualScripts.join(' ')}", but ` +
+      `our origin and the page's inline scripts need "script-src ${scripts.join(' ')}"`
+    );
+  }
   const expected = ["'self'", dashboardOrigin(configSource)];
   const actual = connectSources(indexHtml);
   if (actual.join(' ') === expected.join(' ')) return null;

@@ -6,7 +6,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
 
-import { CONFIG_FILE, INDEX_FILE, connectSources, policyMismatch } from './check-content-policy.mjs';
+import {
+  CONFIG_FILE,
+  INDEX_FILE,
+  connectSources,
+  inlineScriptHashes,
+  policyMismatch,
+  scriptSources,
+} from './check-content-policy.mjs';
 
 const config = readFileSync(CONFIG_FILE, 'utf8');
 const index = readFileSync(INDEX_FILE, 'utf8');
@@ -52,6 +59,20 @@ describe('the content policy follows the configured dashboard', () => {
       assert.throws(() => policyMismatch(withAddress(config, url), index), message);
     });
   }
+
+  it("allows scripts from our origin and the page's inline scripts by hash, and nothing else", () => {
+    assert.deepEqual(scriptSources(index), ["'self'", ...inlineScriptHashes(index)]);
+    assert.ok(inlineScriptHashes(index).length > 0, 'the page has an inline script to check');
+    const edited = index.replace('</script>', '  console.log(1);\n    </script>');
+    const [hash] = inlineScriptHashes(edited);
+    assert.ok(policyMismatch(config, edited)?.includes(`need "script-src 'self' ${hash}"`));
+    const rehashed = edited.replace(/script-src [^;]+/, `script-src 'self' ${hash}`);
+    assert.equal(policyMismatch(config, rehashed), null);
+    for (const extra of ["'unsafe-inline'", "'unsafe-eval'", 'https:', "'strict-dynamic'"]) {
+      const looser = index.replace(/script-src [^;]+/, (directive) => `${directive} ${extra}`);
+      assert.notEqual(policyMismatch(config, looser), null, extra);
+    }
+  });
 
   it('refuses an address the build cannot read', () => {
     const computed = config.replace(`'${address}'`, 'readAddress()');

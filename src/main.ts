@@ -4,8 +4,9 @@ import { Capacitor } from '@capacitor/core';
 
 import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
-import { afterFirstScreen } from './app/shell/when-idle';
+import { afterFirstScreen, holdIdleCallbacksUntilFirstPaint } from './app/shell/when-idle';
 
+holdIdleCallbacksUntilFirstPaint();
 bootstrapApplication(AppRoot, appConfig)
   .then((app) => registerServiceWorker(app))
   .catch((error: unknown) => console.error(error));

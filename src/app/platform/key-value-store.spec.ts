@@ -20,10 +20,13 @@ describe('KeyValueStore', () => {
     expect(store.get('empty')).toBeNull();
   });
 
-  it('reads what the phone stored before start, synchronously after loading', async () => {
+  it('reads what the phone stored before start, synchronously after loading, and only its own keys', async () => {
     localStorage.setItem(PREFIX + 'lang', 'de');
+    localStorage.setItem('theme', 'theme_dark');
+    localStorage.setItem('OtherStorage.theme', 'theme_dark');
     const store = await loadedStore();
     expect(store.get('lang')).toBe('de');
+    expect(store.get('theme')).toBeNull();
   });
 
   it('reads a written value back at once and writes it through to the phone', async () => {
@@ -31,6 +34,17 @@ describe('KeyValueStore', () => {
     store.set('theme', 'theme_dark');
     expect(store.get('theme')).toBe('theme_dark');
     await vi.waitFor(() => expect(localStorage.getItem(PREFIX + 'theme')).toBe('theme_dark'));
+  });
+
+  it('keeps a write for this run when the phone store refuses it', async () => {
+    const store = await loadedStore();
+    const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    expect(() => store.set('theme', 'theme_dark')).not.toThrow();
+    full.mockRestore();
+    expect(store.get('theme')).toBe('theme_dark');
+    expect(localStorage.getItem(PREFIX + 'theme')).toBeNull();
   });
 
   it('starts empty when the phone store cannot be read', async () => {

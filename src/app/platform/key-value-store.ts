@@ -1,9 +1,16 @@
 import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+
+/** Where the Preferences plugin keeps each key in a browser's localStorage. */
+const WEB_PREFIX = 'CapacitorStorage.';
 
 /**
  * The phone's key-value store of strings, held in memory so that screens read it synchronously.
  * Every write goes through to the phone at once; nothing is ever removed.
+ *
+ * In a browser the Preferences plugin is localStorage under its prefix, read and written here
+ * directly: loading its web code would be one more request before the first screen. On a phone the
+ * plugin itself is loaded.
  */
 @Injectable({ providedIn: 'root' })
 export class KeyValueStore {
@@ -12,10 +19,7 @@ export class KeyValueStore {
   /** Reads every stored key into memory; called once before the first screen. */
   async load(): Promise<void> {
     try {
-      const { keys } = await Preferences.keys();
-      const entries = await Promise.all(
-        keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-      );
+      const entries = Capacitor.isNativePlatform() ? await nativeEntries() : webEntries();
       for (const [key, value] of entries) {
         if (value !== null) this.values.set(key, value);
       }
@@ -32,8 +36,29 @@ export class KeyValueStore {
 
   set(key: string, value: string): void {
     this.values.set(key, value);
-    Preferences.set({ key, value }).catch(() => {
-      // The in-memory value still serves this run.
-    });
+    // The in-memory value still serves this run when the phone's store refuses the write.
+    if (Capacitor.isNativePlatform()) {
+      import('@capacitor/preferences')
+        .then(({ Preferences }) => Preferences.set({ key, value }))
+        .catch(() => undefined);
+      return;
+    }
+    try {
+      localStorage.setItem(WEB_PREFIX + key, value);
+    } catch {
+      // As above.
+    }
   }
+}
+
+function webEntries(): (readonly [string, string | null])[] {
+  return Object.keys(localStorage)
+    .filter((name) => name.startsWith(WEB_PREFIX))
+    .map((name) => [name.slice(WEB_PREFIX.length), localStorage.getItem(name)] as const);
+}
+
+async function nativeEntries(): Promise<(readonly [string, string | null])[]> {
+  const { Preferences } = await import('@capacitor/preferences');
+  const { keys } = await Preferences.keys();
+  return Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
 }
