@@ -1,7 +1,8 @@
-// `ng build` with the arguments given, then one step on its output. The toolkit's router outlet imports its swipe-back gesture while the first
-// screen is being built: a request that the start-up code makes, so one more round trip before the
-// first frame. A modulepreload link in the page asks for it with the page instead. The chunk is found
-// by the name it exports; the service worker's list gets the page's new hash.
+// `ng build` with the arguments given, then one step on its output. The toolkit's router outlet
+// imports its swipe-back gesture while the first screen is being built: a request that the start-up
+// code makes, so one more round trip before the first frame. A modulepreload link in the page asks
+// for it with the page instead. The chunk is found by the name it exports; the service worker's list
+// gets the page's new hash.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
