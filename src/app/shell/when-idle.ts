@@ -11,16 +11,18 @@ import { filter, take } from 'rxjs';
  */
 export function whenIdle(callback: () => void, timeoutMs = 3000): () => void {
   let cancelIdle: (() => void) | undefined;
+  let cancelled = false;
   const start = () => {
-    if (cancelIdle) return;
+    if (cancelled || cancelIdle) return;
     clearTimeout(hidden);
     cancelIdle = idle(callback, timeoutMs);
   };
   const hidden = setTimeout(start, timeoutMs);
   void firstPaint().then(start);
   return () => {
+    cancelled = true;
     clearTimeout(hidden);
-    (cancelIdle ??= () => undefined)();
+    cancelIdle?.();
   };
 }
 

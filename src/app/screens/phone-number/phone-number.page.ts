@@ -100,8 +100,10 @@ export class PhoneNumberPage {
   private readonly countryList: Observable<Country[]>;
   private countriesRead = false;
   private readonly destroyRef = inject(DestroyRef);
+  private choicesTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
+    this.destroyRef.onDestroy(() => clearTimeout(this.choicesTimer));
     // Asked for now, read once the screen is shown and the page is idle: its first frame draws no
     // country, and the file is larger than all the rest of that frame. A tap on the select reads it
     // at once (readCountries).
@@ -147,8 +149,7 @@ export class PhoneNumberPage {
     const total = this.countries()?.length ?? 0;
     if (!this.selectBuilt || this.choicesShown() >= total) return;
     this.choicesShown.update((shown) => Math.min(total, shown + CHOICES_PER_TASK));
-    const timer = setTimeout(() => this.addChoices());
-    this.destroyRef.onDestroy(() => clearTimeout(timer));
+    this.choicesTimer = setTimeout(() => this.addChoices());
   }
 
   /** Reads the country list, once per screen. */
