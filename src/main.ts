@@ -1,9 +1,9 @@
 import { ApplicationRef, isDevMode, runInInjectionContext } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { Capacitor } from '@capacitor/core';
 
 import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app.config';
+import { isNativeShell } from './app/platform/native-shell';
 import { afterFirstScreen, holdIdleCallbacksUntilFirstPaint } from './app/shell/when-idle';
 
 holdIdleCallbacksUntilFirstPaint();
@@ -16,7 +16,7 @@ bootstrapApplication(AppRoot, appConfig)
  * so its downloads wait for that; a native build carries its files and needs none.
  */
 function registerServiceWorker(app: ApplicationRef): void {
-  if (isDevMode() || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+  if (isDevMode() || isNativeShell() || !('serviceWorker' in navigator)) return;
   runInInjectionContext(app.injector, () =>
     afterFirstScreen(() => {
       navigator.serviceWorker.register('ngsw-worker.js').catch(() => undefined);

@@ -1,6 +1,7 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
+
+import { isNativeShell } from './native-shell';
 
 /** What the app needs to know of the device it runs on. */
 @Injectable({ providedIn: 'root' })
@@ -9,7 +10,7 @@ export class DeviceService {
   private readonly document = inject(DOCUMENT);
 
   isNative(): boolean {
-    return Capacitor.isNativePlatform();
+    return isNativeShell();
   }
 
   /** Resolves once the phone's platform services can be called; at once in a browser. */

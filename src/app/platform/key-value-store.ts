@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+
+import { isNativeShell } from './native-shell';
 
 /** Where the Preferences plugin keeps each key in a browser's localStorage. */
 const WEB_PREFIX = 'CapacitorStorage.';
@@ -19,7 +20,7 @@ export class KeyValueStore {
   /** Reads every stored key into memory; called once before the first screen. */
   async load(): Promise<void> {
     try {
-      const entries = Capacitor.isNativePlatform() ? await nativeEntries() : webEntries();
+      const entries = isNativeShell() ? await nativeEntries() : webEntries();
       for (const [key, value] of entries) {
         if (value !== null) this.values.set(key, value);
       }
@@ -37,7 +38,7 @@ export class KeyValueStore {
   set(key: string, value: string): void {
     this.values.set(key, value);
     // The in-memory value still serves this run when the phone's store refuses the write.
-    if (Capacitor.isNativePlatform()) {
+    if (isNativeShell()) {
       import('@capacitor/preferences')
         .then(({ Preferences }) => Preferences.set({ key, value }))
         .catch(() => undefined);

@@ -1,18 +1,29 @@
 import { Injectable, inject } from '@angular/core';
-import { SplashScreen } from '@capacitor/splash-screen';
 
 import { DeviceService } from './device.service';
 
-/** The native splash screen; a web page is shown as soon as it is ready, so a browser gets none. */
+/**
+ * The native splash screen; a web page is shown as soon as it is ready, so a browser gets none and
+ * never loads the plugin's code.
+ */
 @Injectable({ providedIn: 'root' })
 export class SplashScreenService {
   private readonly device = inject(DeviceService);
 
   show(): void {
-    if (this.device.isNative()) SplashScreen.show().catch(() => undefined);
+    this.call((splash) => splash.show());
   }
 
   hide(): void {
-    if (this.device.isNative()) SplashScreen.hide().catch(() => undefined);
+    this.call((splash) => splash.hide());
+  }
+
+  private call(
+    action: (splash: typeof import('@capacitor/splash-screen').SplashScreen) => Promise<void>,
+  ): void {
+    if (!this.device.isNative()) return;
+    import('@capacitor/splash-screen')
+      .then(({ SplashScreen }) => action(SplashScreen))
+      .catch(() => undefined);
   }
 }

@@ -1,28 +1,33 @@
 import { Injectable, inject } from '@angular/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
 
 import { DeviceService } from './device.service';
 
-/** The phone's status bar; a browser has none, so every call is a no-op there. */
+type StatusBarPlugin = typeof import('@capacitor/status-bar');
+
+/**
+ * The phone's status bar; a browser has none, so every call is a no-op there. The plugin's code is
+ * loaded on a phone only.
+ */
 @Injectable({ providedIn: 'root' })
 export class StatusBarService {
   private readonly device = inject(DeviceService);
 
   /** Dark text and icons, for a light background. */
   setDefaultStyle(): void {
-    this.call(() => StatusBar.setStyle({ style: Style.Light }));
+    this.call(({ StatusBar, Style }) => StatusBar.setStyle({ style: Style.Light }));
   }
 
   setOverlaysApp(overlay: boolean): void {
-    this.call(() => StatusBar.setOverlaysWebView({ overlay }));
+    this.call(({ StatusBar }) => StatusBar.setOverlaysWebView({ overlay }));
   }
 
   setBackgroundColor(color: string): void {
-    this.call(() => StatusBar.setBackgroundColor({ color }));
+    this.call(({ StatusBar }) => StatusBar.setBackgroundColor({ color }));
   }
 
-  private call(action: () => Promise<void>): void {
+  /** Calls run in the order they were made: each waits for the same loaded module. */
+  private call(action: (plugin: StatusBarPlugin) => Promise<void>): void {
     if (!this.device.isNative()) return;
-    action().catch(() => undefined);
+    import('@capacitor/status-bar').then(action).catch(() => undefined);
   }
 }

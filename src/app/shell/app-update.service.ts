@@ -9,8 +9,9 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
-import { Capacitor } from '@capacitor/core';
 import { NEVER, take } from 'rxjs';
+
+import { isNativeShell } from '../platform/native-shell';
 
 /** Loads the page anew at an address; a token so that tests can see it instead. */
 export const RELOAD_PAGE = new InjectionToken<(url: string) => void>('RELOAD_PAGE', {
@@ -76,7 +77,7 @@ export function provideAppUpdates(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideServiceWorker('ngsw-worker.js', {
       // A native build carries its files and has no worker.
-      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
+      enabled: !isDevMode() && !isNativeShell(),
       // main.ts registers the worker once the first screen is up.
       registrationStrategy: () => NEVER,
     }),
