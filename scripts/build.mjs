@@ -1,8 +1,8 @@
 // `ng build` with the arguments given, then one step on its output. The toolkit's router outlet
 // imports its swipe-back gesture while the first screen is being built: a request that the start-up
-// code makes, so one more round trip before the first frame. A modulepreload link in the page asks
-// for it with the page instead. The chunk is found by the name it exports; the service worker's list
-// gets the page's new hash.
+// code makes, so one more round trip before the first frame, and one more for each chunk that chunk
+// imports. A modulepreload link in the page asks for each of them with the page instead. The chunk is
+// found by the name it exports; the service worker's list gets the page's new hash.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
@@ -14,16 +14,26 @@ import { buildRoot } from './lib/harness.mjs';
 /** The exported names whose chunks the first screen imports before its first frame. */
 export const START_MODULE_EXPORTS = ['createSwipeBackGesture'];
 
-/** The page with a modulepreload link for each chunk that exports one of `names`. */
+/** The page with a modulepreload link for each chunk that exports one of `names`, and for the chunks it imports. */
 export function withStartModules(indexHtml, chunks, names = START_MODULE_EXPORTS) {
-  const links = names.map((name) => {
+  const wanted = [];
+  const add = (file) => {
+    if (wanted.includes(file)) return;
+    wanted.push(file);
+    // Its own static imports: the browser would find each only once this chunk has arrived.
+    for (const [, imported] of chunks[file].matchAll(/(?:from|import)\s*"\.\/(chunk-[^"]+\.js)"/g)) {
+      if (chunks[imported]) add(imported);
+    }
+  };
+  for (const name of names) {
     const found = Object.keys(chunks).filter((file) =>
       new RegExp(`export\\s*\\{[^}]*\\bas ${name}\\b`).test(chunks[file]),
     );
     if (found.length !== 1) throw new Error(`expected one chunk exporting ${name}, found ${found.length}`);
-    return `<link rel="modulepreload" href="${found[0]}">`;
-  });
+    add(found[0]);
+  }
   if (!indexHtml.includes('</head>')) throw new Error('the page has no </head>');
+  const links = wanted.map((file) => `<link rel="modulepreload" href="${file}">`);
   return indexHtml.replace('</head>', `${links.join('')}</head>`);
 }
 

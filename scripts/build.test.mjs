@@ -17,6 +17,22 @@ describe('the start modules are asked for with the page', () => {
     );
   });
 
+  it('links the chunks that chunk imports as well, each once, and never the main script', () => {
+    const chunks = {
+      'chunk-A.js':
+        'import{t as g}from"./chunk-G.js";import"./chunk-H.js";import{a}from"./main.js";export{W as createSwipeBackGesture};',
+      'chunk-G.js': 'import"./chunk-H.js";export{et as t};',
+      'chunk-H.js': 'var x=1;',
+      'chunk-U.js': 'export{u as unrelated};',
+    };
+    assert.equal(
+      withStartModules(page, chunks),
+      '<html><head><title>Rider</title>' +
+        '<link rel="modulepreload" href="chunk-A.js"><link rel="modulepreload" href="chunk-G.js">' +
+        '<link rel="modulepreload" href="chunk-H.js"></head><body></body></html>',
+    );
+  });
+
   it('stops the build when a name is found in no chunk or in two', () => {
     const one = 'export{W as createSwipeBackGesture};';
     assert.throws(() => withStartModules(page, { 'chunk-B.js': 'export{W as other};' }), /found 0/);
