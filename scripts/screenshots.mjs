@@ -41,7 +41,8 @@ async function settle(page, language, theme) {
     ([lang, themeClass]) =>
       document.documentElement.lang === lang &&
       document.querySelector('app-root')?.className === themeClass &&
-      document.querySelector('ion-menu') !== null,
+      // The menu's entries follow its element at the next idle moment.
+      document.querySelector('ion-menu .menu-entries') !== null,
     [language, theme === AppKeys.THEME_MODE_DARK ? 'dark-theme' : 'light-theme'],
   );
   await page.waitForLoadState('networkidle');
