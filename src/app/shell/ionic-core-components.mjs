@@ -7,7 +7,8 @@
 //
 // Those file names are the toolkit's own build output: check them on every toolkit upgrade (the
 // toolkit is pinned to an exact version in package.json). A name missing here fails the build with
-// "No matching export", naming the file that wants it.
+// "No matching export", naming the file that wants it; scripts/ionic-index-stand-in.test.mjs checks
+// that each name here is the binding the real index exports under it.
 export { g as getPlatforms, i as initialize, a as isPlatform } from '@ionic/core/components/p-DF5FRPZh.js';
 export {
   a as LIFECYCLE_DID_ENTER,
