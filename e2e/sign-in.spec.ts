@@ -208,6 +208,27 @@ test.describe('register and verification screens', () => {
     );
   });
 
+  test('once the first screen is in and the page idle, signing in needs no network', async ({
+    page,
+    context,
+  }) => {
+    // A first visit, so no stored copy: every step's code and its screen transition were fetched after the
+    // first screen, while the rider read it.
+    await startApp(page);
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+
+    await signIn(page).locator('ion-button.continue').click();
+    await expectStack(page, ['app-phone-number', 'app-register']);
+    await screenSettled(page);
+    await page.locator('app-register').getByRole('button', { name: 'Continue' }).click();
+    await expectStack(page, ['app-phone-number', 'app-register', 'app-verification']);
+    await screenSettled(page);
+    await backButton(page).click();
+    await expectStack(page, ['app-phone-number', 'app-register']);
+    await screenSettled(page);
+  });
+
   test('Submit makes home the only screen, with no way back to signing in', async ({ page }) => {
     await startApp(page);
     await signIn(page).locator('ion-button.continue').click();
