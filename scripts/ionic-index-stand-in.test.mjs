@@ -1,5 +1,5 @@
 // The build replaces the toolkit's component index with src/app/shell/ionic-core-components.mjs,
-// which names the toolkit's own output files. After a toolkit upgrade those files may hold other
+// which names the toolkit's own output files, as src/app/shell/screen-transitions.mjs does. After a toolkit upgrade those files may hold other
 // bindings under the same short names; this check fails then, instead of the app calling the wrong one.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const STAND_IN = join(root, 'src/app/shell/ionic-core-components.mjs');
+const TRANSITIONS = join(root, 'src/app/shell/screen-transitions.mjs');
 const componentsDir = dirname(createRequire(import.meta.url).resolve('@ionic/core/components'));
 
 /** Each exported name with the file and the binding it comes from: `name -> "p-x.js#local"`. */
@@ -35,6 +36,18 @@ describe("the stand-in for the toolkit's component index", () => {
   it('re-exports each of its names from the file and binding the real index uses', () => {
     assert.ok(standIn.size > 0, 'no re-export found in the stand-in');
     for (const [name, source] of standIn) assert.equal(source, index.get(name), name);
+  });
+
+  it("loads each look's transition from the file the real index takes it from", () => {
+    const loaded = [
+      ...readFileSync(TRANSITIONS, 'utf8').matchAll(/import\('@ionic\/core\/components\/(p-[^']+\.js)'\)/g),
+    ];
+    assert.deepEqual(
+      loaded.map(([, file]) => file),
+      [index.get('iosTransitionAnimation'), index.get('mdTransitionAnimation')].map(
+        (source) => source?.split('#')[0],
+      ),
+    );
   });
 
   it('reads the shapes of both files', () => {

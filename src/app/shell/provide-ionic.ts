@@ -8,6 +8,9 @@ import {
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicConfig, initialize } from '@ionic/core/components';
 
+import { loadScreenTransition } from './screen-transitions.mjs';
+import { afterFirstScreen } from './when-idle';
+
 /**
  * Ionic's Angular set-up without its modal and popover controllers, which would bring both overlays'
  * code into the first screen. The sheet service loads the modal controller itself.
@@ -23,8 +26,14 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
       // Without hydration Ionic would keep its elements hidden; the custom-elements build has none.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      const html = inject(DOCUMENT).documentElement;
+      html.classList.add('ion-ce');
       initialize(config);
+      // The toolkit imports its look's screen transition at the first animated push; fetched once the
+      // first screen is up, that push neither waits for it nor fails without a network.
+      if (config.animated !== false) {
+        afterFirstScreen(() => void loadScreenTransition(html.getAttribute('mode')).catch(() => undefined));
+      }
     }),
     provideComponentInputBinding(),
     AngularDelegate,
