@@ -1,6 +1,7 @@
 // The build replaces the toolkit's component index with src/app/shell/ionic-core-components.mjs,
-// which names the toolkit's own output files, as src/app/shell/screen-transitions.mjs does. After a toolkit upgrade those files may hold other
-// bindings under the same short names; this check fails then, instead of the app calling the wrong one.
+// which names the toolkit's own output files, as src/app/shell/screen-transitions.mjs does. After a
+// toolkit upgrade those files may hold other bindings under the same short names; this check fails
+// then, instead of the app calling the wrong one.
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -14,7 +15,7 @@ const TRANSITIONS = join(root, 'src/app/shell/screen-transitions.mjs');
 const componentsDir = dirname(createRequire(import.meta.url).resolve('@ionic/core/components'));
 
 /** Each exported name with the file and the binding it comes from: `name -> "p-x.js#local"`. */
-export function reExports(source, prefix) {
+function reExports(source, prefix) {
   const found = new Map();
   const pattern = new RegExp(`export\\s*\\{([^}]*)\\}\\s*from\\s*["']${prefix}(p-[^"']+\\.js)["']`, 'g');
   for (const [, list, file] of source.matchAll(pattern)) {

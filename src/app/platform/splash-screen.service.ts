@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 
 import { DeviceService } from './device.service';
 
+type SplashScreenPlugin = typeof import('@capacitor/splash-screen');
+
 /**
  * The native splash screen; a web page is shown as soon as it is ready, so a browser gets none and
  * never loads the plugin's code.
@@ -11,19 +13,15 @@ export class SplashScreenService {
   private readonly device = inject(DeviceService);
 
   show(): void {
-    this.call((splash) => splash.show());
+    this.call(({ SplashScreen }) => SplashScreen.show());
   }
 
   hide(): void {
-    this.call((splash) => splash.hide());
+    this.call(({ SplashScreen }) => SplashScreen.hide());
   }
 
-  private call(
-    action: (splash: typeof import('@capacitor/splash-screen').SplashScreen) => Promise<void>,
-  ): void {
+  private call(action: (plugin: SplashScreenPlugin) => Promise<void>): void {
     if (!this.device.isNative()) return;
-    import('@capacitor/splash-screen')
-      .then(({ SplashScreen }) => action(SplashScreen))
-      .catch(() => undefined);
+    import('@capacitor/splash-screen').then(action).catch(() => undefined);
   }
 }
