@@ -6,7 +6,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { APP_CONFIGURATION, DEFAULT_APP_CONFIGURATION } from './app-configuration';
 import { AppRoot, MENU_REBUILD_MS } from './app-root';
 import { DeviceService } from './platform/device.service';
-import { provideFakeKeyValueStore } from './platform/key-value-store.fake';
+import { provideFakeKeyValueStore } from '../testing/key-value-store.fake';
 import { ModalSheetService } from './shell/modal-sheet.service';
 import { NavigationService } from './shell/navigation.service';
 

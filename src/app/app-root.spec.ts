@@ -7,7 +7,7 @@ import { AppRoot, DEMO_POPUP_MS, MENU_REBUILD_MS, SPLASH_HIDE_MS } from './app-r
 import { AppKeys } from './models/app-keys';
 import { AppEventService } from './services/app-event.service';
 import { DeviceService } from './platform/device.service';
-import { provideFakeKeyValueStore } from './platform/key-value-store.fake';
+import { provideFakeKeyValueStore } from '../testing/key-value-store.fake';
 import { ModalSheetService } from './shell/modal-sheet.service';
 import { NavigationService } from './shell/navigation.service';
 import { SplashScreenService } from './platform/splash-screen.service';

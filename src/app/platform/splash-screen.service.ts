@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { DeviceService } from './device.service';
-
-type SplashScreenPlugin = typeof import('@capacitor/splash-screen');
+import { NativeCalls } from './native-calls';
+import { NativePlugins, SplashScreenPlugin } from './native-plugins';
 
 /**
  * The native splash screen; a web page is shown as soon as it is ready, so a browser gets none and
@@ -11,6 +11,8 @@ type SplashScreenPlugin = typeof import('@capacitor/splash-screen');
 @Injectable({ providedIn: 'root' })
 export class SplashScreenService {
   private readonly device = inject(DeviceService);
+  private readonly plugins = inject(NativePlugins);
+  private readonly calls = inject(NativeCalls);
 
   show(): void {
     this.call(({ SplashScreen }) => SplashScreen.show());
@@ -22,6 +24,6 @@ export class SplashScreenService {
 
   private call(action: (plugin: SplashScreenPlugin) => Promise<void>): void {
     if (!this.device.isNative()) return;
-    import('@capacitor/splash-screen').then(action).catch(() => undefined);
+    this.calls.run(() => this.plugins.splashScreen(), action);
   }
 }

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
 import { DeviceService } from './device.service';
-
-type StatusBarPlugin = typeof import('@capacitor/status-bar');
+import { NativeCalls } from './native-calls';
+import { NativePlugins, StatusBarPlugin } from './native-plugins';
 
 /**
  * The phone's status bar; a browser has none, so every call is a no-op there. The plugin's code is
@@ -11,6 +11,8 @@ type StatusBarPlugin = typeof import('@capacitor/status-bar');
 @Injectable({ providedIn: 'root' })
 export class StatusBarService {
   private readonly device = inject(DeviceService);
+  private readonly plugins = inject(NativePlugins);
+  private readonly calls = inject(NativeCalls);
 
   /** Dark text and icons, for a light background. */
   setDefaultStyle(): void {
@@ -25,9 +27,8 @@ export class StatusBarService {
     this.call(({ StatusBar }) => StatusBar.setBackgroundColor({ color }));
   }
 
-  /** Calls run in the order they were made: each waits for the same loaded module. */
   private call(action: (plugin: StatusBarPlugin) => Promise<void>): void {
     if (!this.device.isNative()) return;
-    import('@capacitor/status-bar').then(action).catch(() => undefined);
+    this.calls.run(() => this.plugins.statusBar(), action);
   }
 }

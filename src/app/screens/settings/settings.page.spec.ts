@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { APP_CONFIGURATION, AppConfiguration, DEFAULT_APP_CONFIGURATION } from '../../app-configuration';
 import { AppKeys } from '../../models/app-keys';
 import { AppEventService } from '../../services/app-event.service';
-import { provideFakeKeyValueStore } from '../../platform/key-value-store.fake';
+import { provideFakeKeyValueStore } from '../../../testing/key-value-store.fake';
 import { ThemeService } from '../../services/theme.service';
 import { SettingsPage } from './settings.page';
 

@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
 
-import { KeyValueStore } from './key-value-store';
+import { KeyValueStore } from '../app/platform/key-value-store';
 
 /**
  * For tests: the store held in `values`, read as the real one reads (an empty value is absent).

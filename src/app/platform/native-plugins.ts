@@ -1,0 +1,16 @@
+import { Injectable } from '@angular/core';
+
+export type StatusBarPlugin = typeof import('@capacitor/status-bar');
+export type SplashScreenPlugin = typeof import('@capacitor/splash-screen');
+
+/** The plugins' code, each its own chunk, fetched on a phone when first called. */
+@Injectable({ providedIn: 'root' })
+export class NativePlugins {
+  statusBar(): Promise<StatusBarPlugin> {
+    return import('@capacitor/status-bar');
+  }
+
+  splashScreen(): Promise<SplashScreenPlugin> {
+    return import('@capacitor/splash-screen');
+  }
+}
