@@ -1,24 +1,14 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DOCUMENT,
-  computed,
-  effect,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, computed, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { TranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIGURATION } from './app-configuration';
 import { routes } from './app.routes';
 import { AppKeys } from './models/app-keys';
-import { CATALOGUE_CODES, RTL_CODES } from './models/catalogue-codes';
 import { DEMO_RIDER } from './models/demo-rider';
 import { MenuEntry } from './models/menu-entry';
-import { ThemeStore } from './models/theme-store';
 import { AppEventService } from './services/app-event.service';
+import { LanguageService, MenuEdge, TextDirection } from './services/language.service';
 import { DeviceService } from './platform/device.service';
 import { KeyValueStore } from './platform/key-value-store';
 import { ModalSheetService } from './shell/modal-sheet.service';
@@ -37,11 +27,6 @@ export const SPLASH_HIDE_MS = 3000;
 export const DEMO_POPUP_MS = 30000;
 /** Colour of the phone's status bar. */
 export const STATUS_BAR_COLOR = '#009d06';
-
-/** Text direction of the application area: "left" is the start value, no direction, laid out ltr. */
-export type TextDirection = 'left' | 'ltr' | 'rtl';
-/** Physical edge of the side menu: "start" is the left edge, "end" the right edge. */
-export type MenuEdge = 'start' | 'end';
 
 const APP_PAGES: readonly MenuEntry[] = [
   { title: 'home', image: 'assets/images/icons/ic_home.svg', url: '/home' },
@@ -65,20 +50,19 @@ export class AppRoot {
   protected readonly config = inject(APP_CONFIGURATION);
   protected readonly theme = inject(ThemeService);
   private readonly document = inject(DOCUMENT);
-  private readonly translate = inject(TranslateService);
+  private readonly displayLanguage = inject(LanguageService);
   private readonly nav = inject(NavigationService);
   private readonly sheets = inject(ModalSheetService);
   private readonly store = inject(KeyValueStore);
-  private readonly themeStore = inject(ThemeStore);
   private readonly myEvent = inject(AppEventService);
   private readonly device = inject(DeviceService);
   private readonly statusBar = inject(StatusBarService);
   private readonly splashScreen = inject(SplashScreenService);
 
   /** Text direction of the application area; "left" until a language is applied, which lays out ltr. */
-  readonly rtlSide = signal<TextDirection>('left');
+  readonly rtlSide = computed<TextDirection>(() => this.displayLanguage.direction());
   /** Physical edge of the side menu. */
-  readonly rtlSideMenu = signal<MenuEdge>('start');
+  readonly rtlSideMenu = computed<MenuEdge>(() => this.displayLanguage.menuEdge());
   readonly showSideMenu = signal(false);
   readonly appPages = APP_PAGES;
   protected readonly rider = DEMO_RIDER;
@@ -97,7 +81,6 @@ export class AppRoot {
       void this.nav.root('./');
       this.globalize(code);
     });
-    effect(() => this.reflectLanguageOnPage(this.translate.currentLang(), this.rtlSide()));
   }
 
   async initializeApp(): Promise<void> {
@@ -114,25 +97,18 @@ export class AppRoot {
     this.splashScreen.show();
     this.statusBar.setOverlaysApp(false);
     this.statusBar.setBackgroundColor(STATUS_BAR_COLOR);
-    this.globalize(this.store.get(AppKeys.KEY_DEFAULT_LANGUAGE) ?? '');
+    this.globalize(this.displayLanguage.storedCode());
     setTimeout(() => this.splashScreen.hide(), SPLASH_HIDE_MS);
     this.darkModeSetting();
   }
 
   globalize(code: string): void {
-    this.translate.setFallbackLang('en');
-    const chosen = code || this.config.availableLanguages[0].code;
-    // A code without a catalogue (such as "iw") keeps its direction but reads the first language's texts.
-    const catalogue = CATALOGUE_CODES.includes(chosen) ? chosen : this.config.availableLanguages[0].code;
-    this.translate.use(catalogue);
-    this.setDirectionAccordingly(chosen);
+    this.setDirectionAccordingly(this.displayLanguage.use(code));
   }
 
   setDirectionAccordingly(code: string): void {
     this.showSideMenu.set(false);
-    const rtl = RTL_CODES.includes(code);
-    this.rtlSide.set(rtl ? 'rtl' : 'ltr');
-    this.rtlSideMenu.set(rtl ? 'end' : 'start');
+    this.displayLanguage.setDirectionFor(code);
     setTimeout(() => this.showSideMenu.set(true), MENU_REBUILD_MS);
   }
 
@@ -148,7 +124,7 @@ export class AppRoot {
   }
 
   darkModeSetting(): void {
-    this.theme.applyMode(this.themeStore.getThemeMode(this.config.defaultThemeMode));
+    this.theme.applyStored();
   }
 
   wallet(): void {
@@ -181,11 +157,5 @@ export class AppRoot {
     const path = this.document.location.pathname.replace(/^\/+|\/+$/g, '');
     const known = routes.some((route) => route.path === path && route.loadChildren);
     return known ? '/' + path : './';
-  }
-
-  private reflectLanguageOnPage(lang: string | null, direction: TextDirection): void {
-    const html = this.document.documentElement;
-    if (lang) html.lang = lang;
-    if (direction !== 'left') html.dir = direction;
   }
 }

@@ -2,10 +2,8 @@ import { inject } from '@angular/core';
 import { TranslateLoader, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { APP_CONFIGURATION } from '../app-configuration';
-import { AppKeys } from '../models/app-keys';
-import { CATALOGUE_CODES } from '../models/catalogue-codes';
 import { KeyValueStore } from '../platform/key-value-store';
+import { LanguageService } from '../services/language.service';
 
 /**
  * Runs before the first screen: reads the stored preferences into memory and fetches the catalogue
@@ -16,12 +14,10 @@ export async function preloadBeforeFirstScreen(): Promise<void> {
   const store = inject(KeyValueStore);
   const loader = inject(TranslateLoader);
   const translate = inject(TranslateService);
-  const config = inject(APP_CONFIGURATION);
+  const displayLanguage = inject(LanguageService);
 
   await store.load();
-  const stored = store.get(AppKeys.KEY_DEFAULT_LANGUAGE) ?? '';
-  const first = config.availableLanguages[0].code;
-  const code = CATALOGUE_CODES.includes(stored) ? stored : first;
+  const code = displayLanguage.catalogueFor(displayLanguage.storedOrFirstCode());
   try {
     translate.setTranslation(code, await firstValueFrom(loader.getTranslation(code)));
   } catch {

@@ -17,7 +17,8 @@ import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 
 import { APP_CONFIGURATION } from '../../app-configuration';
 import { LanguageOption } from '../../models/language-option';
-import { LanguageChoiceService } from '../../services/language-choice.service';
+import { AppEventService } from '../../services/app-event.service';
+import { LanguageService } from '../../services/language.service';
 
 @Component({
   selector: 'app-language',
@@ -42,10 +43,11 @@ import { LanguageChoiceService } from '../../services/language-choice.service';
 })
 export class LanguagePage implements OnInit {
   protected readonly config = inject(APP_CONFIGURATION);
-  private readonly languageChoice = inject(LanguageChoiceService);
+  protected readonly myEvent = inject(AppEventService);
+  private readonly displayLanguage = inject(LanguageService);
 
   protected languages: readonly LanguageOption[] = [];
-  protected readonly defaultLanguageCode = signal(this.languageChoice.storedOrFirstCode());
+  protected readonly defaultLanguageCode = signal(this.displayLanguage.storedOrFirstCode());
 
   constructor() {
     addIcons({ checkmarkCircle, ellipseOutline });
@@ -53,7 +55,7 @@ export class LanguagePage implements OnInit {
 
   ngOnInit(): void {
     this.languages = this.config.availableLanguages;
-    this.defaultLanguageCode.set(this.languageChoice.storedOrFirstCode());
+    this.defaultLanguageCode.set(this.displayLanguage.storedOrFirstCode());
   }
 
   onLanguageClick(language: LanguageOption): void {
@@ -65,7 +67,9 @@ export class LanguagePage implements OnInit {
     this.defaultLanguageCode.set(code);
   }
 
+  /** Before the publishing call returns, the root screen has gone back to the phone-number screen. */
   languageConfirm(): void {
-    this.languageChoice.apply(this.defaultLanguageCode());
+    this.displayLanguage.storeCode(this.defaultLanguageCode());
+    this.myEvent.setLanguageData(this.defaultLanguageCode());
   }
 }

@@ -1,5 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIGURATION, AppConfiguration, DEFAULT_APP_CONFIGURATION } from '../../app-configuration';
 import { AppKeys } from '../../models/app-keys';
@@ -18,6 +19,7 @@ describe('SettingsPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
+        provideTranslateService(),
         { provide: APP_CONFIGURATION, useValue: { ...DEFAULT_APP_CONFIGURATION, ...config } },
         provideFakeKeyValueStore(values, log),
         {

@@ -13,11 +13,10 @@ import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 
 import { APP_CONFIGURATION } from '../../app-configuration';
-import { AppKeys } from '../../models/app-keys';
 import { LanguageOption } from '../../models/language-option';
-import { ThemeStore } from '../../models/theme-store';
 import { AlwaysCommitDirective } from '../../shared/always-commit.directive';
-import { LanguageChoiceService } from '../../services/language-choice.service';
+import { AppEventService } from '../../services/app-event.service';
+import { LanguageService } from '../../services/language.service';
 import { ThemeService } from '../../services/theme.service';
 
 @Component({
@@ -41,13 +40,13 @@ import { ThemeService } from '../../services/theme.service';
 })
 export class SettingsPage implements OnInit {
   protected readonly config = inject(APP_CONFIGURATION);
-  private readonly languageChoice = inject(LanguageChoiceService);
-  private readonly themeStore = inject(ThemeStore);
+  protected readonly myEvent = inject(AppEventService);
+  private readonly displayLanguage = inject(LanguageService);
   private readonly theme = inject(ThemeService);
 
   readonly darkModeStatus = signal(false);
   readonly languages = signal<readonly LanguageOption[]>([]);
-  readonly defaultLanguageCode = signal(this.languageChoice.storedOrFirstCode());
+  readonly defaultLanguageCode = signal(this.displayLanguage.storedOrFirstCode());
 
   constructor() {
     addIcons({ caretDown });
@@ -55,17 +54,14 @@ export class SettingsPage implements OnInit {
 
   ngOnInit(): void {
     // Only the rider's flip runs onDarkMode: the toggle's ionChange does not fire for this binding.
-    this.darkModeStatus.set(
-      this.themeStore.getThemeMode(this.config.defaultThemeMode) === AppKeys.THEME_MODE_DARK,
-    );
+    this.darkModeStatus.set(this.theme.isStoredDark());
     this.languages.set(this.config.availableLanguages);
-    this.defaultLanguageCode.set(this.languageChoice.storedOrFirstCode());
+    this.defaultLanguageCode.set(this.displayLanguage.storedOrFirstCode());
   }
 
   onDarkMode(checked: boolean): void {
     this.darkModeStatus.set(checked);
-    this.theme.applyClass(checked ? 'dark-theme' : 'light-theme');
-    this.themeStore.setThemeMode(checked ? AppKeys.THEME_MODE_DARK : AppKeys.THEME_MODE_LIGHT);
+    this.theme.choose(checked);
   }
 
   /** The select guards itself: while its dialog is open, a further call opens nothing. */
@@ -80,7 +76,9 @@ export class SettingsPage implements OnInit {
     this.languageConfirm();
   }
 
+  /** Before the publishing call returns, the root screen has gone back to the phone-number screen. */
   languageConfirm(): void {
-    this.languageChoice.apply(this.defaultLanguageCode());
+    this.displayLanguage.storeCode(this.defaultLanguageCode());
+    this.myEvent.setLanguageData(this.defaultLanguageCode());
   }
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { provideFakeKeyValueStore } from '../platform/key-value-store.fake';
-import { AppKeys } from './app-keys';
+import { provideFakeKeyValueStore } from '../../testing/key-value-store.fake';
+import { AppKeys } from '../models/app-keys';
 import { ThemeStore } from './theme-store';
 
 describe('ThemeStore', () => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { KeyValueStore } from '../platform/key-value-store';
-import { AppKeys } from './app-keys';
+import { AppKeys } from '../models/app-keys';
 
 /** Reads and writes the stored theme value. */
 @Injectable({ providedIn: 'root' })
