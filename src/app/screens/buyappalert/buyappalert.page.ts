@@ -37,7 +37,7 @@ export function isOpenableLink(link: unknown): link is string {
   imports: [IonContent, IonIcon],
 })
 export class BuyappalertPage {
-  private readonly sheets = inject(ModalSheetService);
+  readonly modalController = inject(ModalSheetService);
   readonly http = inject(HttpClient);
   private readonly config = inject(APP_CONFIGURATION);
   private readonly browser = inject(ExternalBrowserService);
@@ -49,7 +49,7 @@ export class BuyappalertPage {
   }
 
   dismiss(): void {
-    this.sheets.dismiss();
+    this.modalController.dismiss();
   }
 
   buyAppAction(): void {

@@ -72,7 +72,7 @@ export const CODE_NUMBER_SPACER = ' \u00a0\u00a0 ';
 export class PhoneNumberPage {
   private readonly myEvent = inject(AppEventService);
   private readonly translate = inject(TranslateService);
-  private readonly nav = inject(NavigationService);
+  private readonly route = inject(NavigationService);
 
   protected readonly countries = signal<readonly Country[] | undefined>(undefined);
   /** The country list has arrived or failed: the dialog then offers all the choices it will get. */
@@ -191,6 +191,6 @@ export class PhoneNumberPage {
   }
 
   register(): void {
-    void this.nav.push('./register');
+    void this.route.push('./register');
   }
 }

@@ -33,11 +33,11 @@ import { NavigationService } from '../../shell/navigation.service';
   ],
 })
 export class RegisterPage {
-  private readonly nav = inject(NavigationService);
+  private readonly route = inject(NavigationService);
 
   protected readonly rider = DEMO_RIDER;
 
   verification(): void {
-    void this.nav.push('./verification');
+    void this.route.push('./verification');
   }
 }

@@ -36,12 +36,12 @@ export const TIME_UNIT_GAP = ' \u00a0';
   ],
 })
 export class VerificationPage {
-  private readonly nav = inject(NavigationService);
+  private readonly navCtrl = inject(NavigationService);
 
   protected readonly data = VERIFICATION_DATA;
   protected readonly TIME_UNIT_GAP = TIME_UNIT_GAP;
 
   home(): void {
-    void this.nav.root('./home');
+    void this.navCtrl.root('./home');
   }
 }

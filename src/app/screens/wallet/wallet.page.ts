@@ -20,12 +20,12 @@ import { WALLET_DATA } from './wallet.data';
   imports: [IonButton, IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar, TranslatePipe],
 })
 export class WalletPage {
-  private readonly nav = inject(NavigationService);
+  private readonly route = inject(NavigationService);
 
   protected readonly balance = DEMO_RIDER.walletBalance;
   protected readonly transactions = WALLET_DATA.transactions;
 
   send_to_bank(): void {
-    void this.nav.push('./send-to-bank');
+    void this.route.push('./send-to-bank');
   }
 }
