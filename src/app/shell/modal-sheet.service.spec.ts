@@ -6,6 +6,9 @@ import { ModalSheetService } from './modal-sheet.service';
 
 const created: unknown[] = [];
 let failuresLeft = 0;
+/** How often the service asked for the topmost sheet, and the one it gets. */
+let topAsked = 0;
+let top: { dismiss: () => Promise<boolean> } | undefined;
 
 // Stands in for Ionic's modal controller, whose chunk the service fetches on first use.
 vi.mock('@ionic/angular/modal-controller', async () => {
@@ -21,7 +24,8 @@ vi.mock('@ionic/angular/modal-controller', async () => {
       return { present: async () => undefined };
     }
     async getTop() {
-      return undefined;
+      topAsked++;
+      return top;
     }
   }
   return { ModalController };
@@ -33,6 +37,8 @@ describe('ModalSheetService', () => {
   beforeEach(() => {
     created.length = 0;
     failuresLeft = 0;
+    topAsked = 0;
+    top = undefined;
     TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideRouter([])] });
   });
 
@@ -60,6 +66,18 @@ describe('ModalSheetService', () => {
   it('dismisses nothing, without an error, when no sheet is open', async () => {
     const sheets = TestBed.inject(ModalSheetService);
     expect(() => sheets.dismiss()).not.toThrow();
+    await vi.waitFor(() => expect(topAsked).toBe(1));
+  });
+
+  it('dismisses the topmost sheet, and swallows a dismissal that fails', async () => {
+    const dismiss = vi.fn().mockResolvedValueOnce(true).mockRejectedValueOnce(new Error('gone'));
+    top = { dismiss };
+    const sheets = TestBed.inject(ModalSheetService);
+    sheets.dismiss();
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledTimes(1));
+    sheets.dismiss();
+    await vi.waitFor(() => expect(dismiss).toHaveBeenCalledTimes(2));
+    // A rejection left unhandled would fail the run once the turn is over.
     await new Promise((resolve) => setTimeout(resolve));
   });
 });

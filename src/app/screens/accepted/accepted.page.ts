@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { DeliveryRouteComponent } from '../../shared/delivery-route/delivery-route.component';
 import { DeliveryRoutePage } from '../../shared/delivery-route/delivery-route-page';
+import { ChatWithStorePage } from '../chat-with-store/chat-with-store.page';
+import { ChatPage } from '../chat/chat.page';
 import { ACCEPTED_DATA } from './accepted.data';
 
 @Component({
@@ -13,6 +15,8 @@ import { ACCEPTED_DATA } from './accepted.data';
 })
 export class AcceptedPage extends DeliveryRoutePage {
   protected readonly data = ACCEPTED_DATA;
+  protected readonly customerChat = ChatPage;
+  protected readonly storeChat = ChatWithStorePage;
 
   on_the_way(): void {
     void this.nav.root('./on-the-way');
