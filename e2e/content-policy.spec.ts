@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { DEFAULT_APP_CONFIGURATION } from '../src/app/app-configuration';
-import { expect, startApp, test } from './support/app';
+import { expect, openMenu, startApp, test } from './support/app';
 import { policyViolations, watchPolicy } from './support/policy';
 
 test.describe('content security policy', () => {
@@ -38,6 +38,9 @@ test.describe('content security policy', () => {
     await watchPolicy(page);
     await startApp(page, { path: '/accepted' });
     await page.locator('app-accepted .order-info-pill').click();
+    const menu = await openMenu(page);
+    await expect(menu.locator('.menu-entry')).toHaveCount(6);
+    await expect(menu.locator('.profile-picture')).toBeVisible();
     await page.goto('/insight');
     await expect(page.locator('app-insight')).toBeVisible();
     expect(await policyViolations(page)).toEqual([]);

@@ -3,6 +3,7 @@ import { Locator, Page } from '@playwright/test';
 import { CHAT_WITH_STORE_DATA } from '../src/app/screens/chat-with-store/chat-with-store.data';
 import { CHAT_DATA } from '../src/app/screens/chat/chat.data';
 import { DELIVERED_DATA } from '../src/app/screens/delivered-succesfully/delivered-succesfully.data';
+import { NEW_DELIVERY_DELAY_MS } from '../src/app/screens/home/new-delivery-delay';
 import { NEW_DELIVERY_DATA } from '../src/app/screens/new-delivery/new-delivery.data';
 import {
   DOUBLE_TAP_MS,
@@ -39,7 +40,7 @@ const itemsPanel = (page: Page): Locator => task(page).locator('.items-panel');
 const sheet = (page: Page): Locator => page.locator('ion-modal.app-sheet');
 
 async function waitForTask(page: Page, below: string[] = [HOME]): Promise<void> {
-  await page.clock.runFor(3000);
+  await page.clock.runFor(NEW_DELIVERY_DELAY_MS);
   await expectStack(page, [...below, TASK]);
   await expect(button(task(page), 'Accept Delivery')).toBeVisible();
 }
@@ -95,7 +96,7 @@ test.describe('the delivery loop', () => {
       await goHome(page);
       await expect(statusTitle(page)).toHaveText(/You're Offline/);
     }
-    await page.clock.runFor(3000);
+    await page.clock.runFor(NEW_DELIVERY_DELAY_MS);
     await expectStack(page, [HOME, TASK]);
   });
 
@@ -311,7 +312,7 @@ test.describe('fifty loops in a row', () => {
     await settled(page, [HOME]);
     let afterFive = { nodes: 0, screens: 0, modals: 0 };
     for (let round = 1; round <= 50; round++) {
-      await page.clock.runFor(3000);
+      await page.clock.runFor(NEW_DELIVERY_DELAY_MS);
       await settled(page, [HOME, TASK]);
       await button(task(page), 'Accept Delivery').click();
       if (round % 5 === 0) {

@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
+import { NEW_DELIVERY_DELAY_MS } from '../src/app/screens/home/new-delivery-delay';
 import { expect, expectStack, openMenu, screenSettled, shownPage, startApp, test } from './support/app';
 import { openAlert, openPopover, openSheet } from './support/overlays';
 import { animationsDone, holdHomeTimer, startTour } from './support/start';
@@ -134,7 +135,7 @@ const CASES: Case[] = [
     arrange: async (page) => {
       await page.clock.install();
       await startApp(page, { path: '/home' });
-      await page.clock.runFor(3000);
+      await page.clock.runFor(NEW_DELIVERY_DELAY_MS);
       await expectStack(page, ['app-home', 'app-new-delivery']);
       await animationsDone(page);
     },

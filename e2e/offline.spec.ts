@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import countries from '../public/assets/json/countries.json';
+import { NEW_DELIVERY_DELAY_MS } from '../src/app/screens/home/new-delivery-delay';
 import {
   DOUBLE_TAP_MS,
   expect,
@@ -70,7 +71,7 @@ test('after one visit the app starts and runs without a network', async ({ page,
   await expectPicturesAndFonts(shownPage(page));
 
   // One delivery loop.
-  await page.clock.runFor(3000);
+  await page.clock.runFor(NEW_DELIVERY_DELAY_MS);
   await expectStack(page, ['app-home', 'app-new-delivery']);
   const task = page.locator('app-new-delivery');
   await button(task, 'Accept Delivery').click();
@@ -84,7 +85,7 @@ test('after one visit the app starts and runs without a network', async ({ page,
   await button(shownPage(page), 'Home').click();
   await expectStack(page, ['app-home']);
   // The next task opens 3000 ms after the new home screen; turn it down so it stays out of the way.
-  await page.clock.runFor(3000);
+  await page.clock.runFor(NEW_DELIVERY_DELAY_MS);
   await expectStack(page, ['app-home', 'app-new-delivery']);
   await page.locator('app-new-delivery .reject-button').click();
   await expectStack(page, ['app-home']);

@@ -1,4 +1,5 @@
 import { AppKeys } from '../src/app/models/app-keys';
+import { NEW_DELIVERY_DELAY_MS } from '../src/app/screens/home/new-delivery-delay';
 import {
   STORE_KEYS,
   expect,
@@ -40,7 +41,7 @@ test.describe('start-up and navigation', () => {
     await page.clock.install();
     await startApp(page, { path: '/home' });
     await markInstance(page, 'app-home');
-    await page.clock.runFor(3000);
+    await page.clock.runFor(NEW_DELIVERY_DELAY_MS);
     await expectStack(page, ['app-home', 'app-new-delivery']);
 
     await tapMenuEntry(page, 'Home');

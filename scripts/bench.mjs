@@ -23,6 +23,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, resolve } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
 
+import { NEW_DELIVERY_DELAY_MS } from './lib/app-constants.mjs';
 import { CHROMIUM_ARGS, COMPRESSIBLE, buildRoot, chromiumPath, serveBuild } from './lib/harness.mjs';
 
 /** The text whose first painted frame counts as the first screen shown. */
@@ -471,7 +472,7 @@ async function memoryRun(executablePath, target) {
     for (let loop = 1; loop <= last; loop++) {
       await page.locator('app-home').waitFor({ state: 'visible' });
       await expectOutlet(page, 1, outlet);
-      if (!options.realClock) await page.clock.runFor(3000);
+      if (!options.realClock) await page.clock.runFor(NEW_DELIVERY_DELAY_MS);
       await button(page, 'Accept Delivery').tap({ timeout: 10_000 });
       await expectOutlet(page, 2, outlet);
       await deliberatePause(page);

@@ -1,4 +1,6 @@
-// Fails when the app's own modules import each other in a circle (static, dynamic and type imports alike).
+// Fails when the app's own modules import each other in a circle (static, dynamic and type imports alike),
+// or when a lower layer imports a higher one: only the root and the screens import screens, and models/
+// (plain types and constants) imports only models/.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -42,9 +44,22 @@ function visit(file) {
 
 for (const file of graph.keys()) if (!state.has(file)) visit(file);
 
+const folderOf = (file) => relative(root, file).split('/')[0];
+const layering = [...graph].flatMap(([file, targets]) =>
+  targets
+    .filter((target) => {
+      const [from, to] = [folderOf(file), folderOf(target)];
+      if (to === 'screens') return from !== 'screens' && !from.endsWith('.ts');
+      return from === 'models' && to !== 'models';
+    })
+    .map((target) => `${relative(root, file)} imports ${relative(root, target)}`),
+);
+for (const line of layering) console.error('layering: ' + line);
+
 if (cycles.length) {
   for (const cycle of cycles)
     console.error('import cycle: ' + cycle.map((file) => relative(root, file)).join(' -> '));
   process.exit(1);
 }
+if (layering.length) process.exit(1);
 console.log(`no import cycle among ${graph.size} modules in ${relative(process.cwd(), root) || '.'}`);

@@ -10,7 +10,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { AppKeys, SCREEN_ROUTES, STORAGE_PREFIX } from './lib/app-constants.mjs';
+import { AppKeys, NEW_DELIVERY_DELAY_MS, SCREEN_ROUTES, STORAGE_PREFIX } from './lib/app-constants.mjs';
 import { CHROMIUM_ARGS, buildRoot, chromiumPath, serveBuild } from './lib/harness.mjs';
 import { holdHomeTimerOnClock } from './lib/home-timer.mjs';
 
@@ -117,7 +117,8 @@ async function main() {
           );
           const opened = await context.newPage();
           // The home screen would push its new task after 3000 ms; its pictures show home itself.
-          if (holdHome) await holdHomeTimerOnClock(opened, `${look.name}-${variant.dir}`);
+          if (holdHome)
+            await holdHomeTimerOnClock(opened, `${look.name}-${variant.dir}`, NEW_DELIVERY_DELAY_MS);
           return opened;
         };
         const page = await open();

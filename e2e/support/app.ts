@@ -1,15 +1,16 @@
 import { Locator, Page, test as base, expect } from '@playwright/test';
 
 import { AppKeys } from '../../src/app/models/app-keys';
+import { WEB_STORAGE_PREFIX } from '../../src/app/platform/web-storage-prefix';
 import { DOUBLE_TAP_MS } from '../../src/app/shell/double-tap-window';
 
 export { DOUBLE_TAP_MS };
 
 /** Where Capacitor Preferences keeps each preference in a browser. */
 export const STORE_KEYS = {
-  language: `CapacitorStorage.${AppKeys.KEY_DEFAULT_LANGUAGE}`,
-  theme: `CapacitorStorage.${AppKeys.KEY_DARK_MODE}`,
-  demo: `CapacitorStorage.${AppKeys.KEY_IS_DEMO_MODE}`,
+  language: WEB_STORAGE_PREFIX + AppKeys.KEY_DEFAULT_LANGUAGE,
+  theme: WEB_STORAGE_PREFIX + AppKeys.KEY_DARK_MODE,
+  demo: WEB_STORAGE_PREFIX + AppKeys.KEY_IS_DEMO_MODE,
 } as const;
 
 export interface StartOptions {

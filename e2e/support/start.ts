@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { holdHomeTimerOnClock } from '../../scripts/lib/home-timer.mjs';
+import { NEW_DELIVERY_DELAY_MS } from '../../src/app/screens/home/new-delivery-delay';
 import { shownPage, startApp } from './app';
 import { watchPolicy } from './policy';
 
@@ -14,7 +15,7 @@ export interface TourStart {
 
 /** Keeps every home screen's 3000 ms task timer from firing, on Playwright's clock. Call before the start. */
 export async function holdHomeTimer(page: Page): Promise<void> {
-  await holdHomeTimerOnClock(page, test.info().title);
+  await holdHomeTimerOnClock(page, test.info().title, NEW_DELIVERY_DELAY_MS);
 }
 
 /** Starts the app at a route with the given preferences and waits until language and theme are applied. */

@@ -17,4 +17,6 @@ export const { SCREEN_ROUTES } = await load('models/screen-routes.ts');
 /** Storage keys and stored values of the rider's preferences. */
 export const { AppKeys } = await load('models/app-keys.ts');
 /** The key-value store's prefix in the browser (Capacitor Preferences on the web). */
-export const STORAGE_PREFIX = 'CapacitorStorage.';
+export const { WEB_STORAGE_PREFIX: STORAGE_PREFIX } = await load('platform/web-storage-prefix.ts');
+/** How long after a home screen is created its new delivery task opens. */
+export const { NEW_DELIVERY_DELAY_MS } = await load('screens/home/new-delivery-delay.ts');

@@ -1,7 +1,5 @@
 // Holds the home screen's task timer on Playwright's clock, for the browser tests and the screenshots.
 
-/** The home screen pushes its new task this long after it is created. */
-const HOME_TASK_MS = 3000;
 const FRAME_MS = 16;
 /** Real time per frame of page time once a home screen is there: a quarter of real speed. */
 const SLOW_FRAME_MS = 64;
@@ -11,9 +9,10 @@ const SLOW_FRAME_MS = 64;
  * page's clock is paused and the test pumps it on a frame at a time, at most at real speed, slower
  * once a home screen is there, and never as far as 3000 ms after the first one appeared. A plain
  * pause would not do: the toolkit needs frames and timers to end a transition or open its menu.
- * Call before the start; the pump ends with the page. `label` names the run in the one warning.
+ * Call before the start; the pump ends with the page. `label` names the run in the one warning;
+ * `homeTaskMs` is the app's NEW_DELIVERY_DELAY_MS, which each caller reads from the app.
  */
-export async function holdHomeTimerOnClock(page, label) {
+export async function holdHomeTimerOnClock(page, label, homeTaskMs) {
   const start = Date.now();
   await page.clock.install({ time: start });
   await page.clock.pauseAt(start + 1000);
@@ -31,7 +30,7 @@ export async function holdHomeTimerOnClock(page, label) {
         ]);
         home = shown;
         if (!home) before = now;
-        else if (deadline === Infinity) deadline = before + HOME_TASK_MS - 1;
+        else if (deadline === Infinity) deadline = before + homeTaskMs - 1;
         const step = Math.min(FRAME_MS, deadline - now);
         if (step > 0) await page.clock.runFor(step);
         else if (!warned) {

@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { KeyValueStore } from './key-value-store';
-
-const PREFIX = 'CapacitorStorage.';
+import { WEB_STORAGE_PREFIX as PREFIX } from './web-storage-prefix';
 
 describe('KeyValueStore', () => {
   beforeEach(() => localStorage.clear());

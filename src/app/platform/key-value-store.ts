@@ -1,9 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { isNativeShell } from './native-shell';
-
-/** Where the Preferences plugin keeps each key in a browser's localStorage. */
-const WEB_PREFIX = 'CapacitorStorage.';
+import { WEB_STORAGE_PREFIX } from './web-storage-prefix';
 
 /**
  * The phone's key-value store of strings, held in memory so that screens read it synchronously.
@@ -45,7 +43,7 @@ export class KeyValueStore {
       return;
     }
     try {
-      localStorage.setItem(WEB_PREFIX + key, value);
+      localStorage.setItem(WEB_STORAGE_PREFIX + key, value);
     } catch {
       // As above.
     }
@@ -54,8 +52,8 @@ export class KeyValueStore {
 
 function webEntries(): (readonly [string, string | null])[] {
   return Object.keys(localStorage)
-    .filter((name) => name.startsWith(WEB_PREFIX))
-    .map((name) => [name.slice(WEB_PREFIX.length), localStorage.getItem(name)] as const);
+    .filter((name) => name.startsWith(WEB_STORAGE_PREFIX))
+    .map((name) => [name.slice(WEB_STORAGE_PREFIX.length), localStorage.getItem(name)] as const);
 }
 
 async function nativeEntries(): Promise<(readonly [string, string | null])[]> {

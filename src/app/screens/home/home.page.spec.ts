@@ -2,7 +2,8 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { NavigationService } from '../../shell/navigation.service';
-import { HomePage, NEW_DELIVERY_DELAY_MS } from './home.page';
+import { HomePage } from './home.page';
+import { NEW_DELIVERY_DELAY_MS } from './new-delivery-delay';
 
 describe('HomePage', () => {
   let pushed: string[];

@@ -11,9 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { NavigationService } from '../../shell/navigation.service';
 import { HOME_DATA } from './home.data';
-
-/** How long after a home screen is created its new delivery task opens. */
-export const NEW_DELIVERY_DELAY_MS = 3000;
+import { NEW_DELIVERY_DELAY_MS } from './new-delivery-delay';
 
 @Component({
   selector: 'app-home',

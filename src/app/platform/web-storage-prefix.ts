@@ -1,0 +1,5 @@
+/**
+ * Where the Preferences plugin keeps each key in a browser's localStorage. A plain constant without
+ * imports, so the browser tests and the scripts read this one too.
+ */
+export const WEB_STORAGE_PREFIX = 'CapacitorStorage.';
