@@ -19,9 +19,10 @@ interface FakeContainer {
 
 /**
  * Runs in the page before the app: stands in for Android's app container, so that the app and the
- * toolkit take their native paths. The container puts its bridge and the headers of its plugins on
- * the page, answers every plugin call (recorded here) and, once the page listens for `backbutton`,
- * sends each press of the back button to the document as that plain event.
+ * toolkit take their native paths. It puts the bridge and the headers of the plugins on the page,
+ * answers every plugin call (recorded here), and notes when the page starts to listen for
+ * `backbutton`: from then on the real container hands each press of the back button to the document
+ * as that plain event, as `pressBack` does.
  */
 function fakeAndroidContainer(stored: Record<string, string>): void {
   const plugins: Record<string, string[]> = {
