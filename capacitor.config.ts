@@ -1,13 +1,7 @@
-// Native shell settings, read by the Capacitor CLI (`npx cap add android`, which needs Node 22 or newer).
-interface NativeShellConfig {
-  appId: string;
-  appName: string;
-  webDir: string;
-  server?: { allowNavigation?: string[]; cleartext?: boolean; androidScheme?: string };
-  plugins?: Record<string, Record<string, unknown>>;
-}
+import type { CapacitorConfig } from '@capacitor/cli';
 
-const config: NativeShellConfig = {
+// Native shell settings, read by the Capacitor CLI (`npm run cap:sync`).
+const config: CapacitorConfig = {
   appId: 'com.example.rider',
   appName: 'Rider',
   webDir: 'dist/app',
@@ -17,7 +11,11 @@ const config: NativeShellConfig = {
     allowNavigation: [],
   },
   plugins: {
-    SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff' },
+    // The start-up sequence hides the splash screen itself, 3 s after the platform is ready.
+    SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff', showSpinner: false },
+    // What the start-up sequence sets, so that the first frame already looks so: dark icons on the
+    // app's green, the app area below the bar.
+    StatusBar: { style: 'LIGHT', overlaysWebView: false, backgroundColor: '#009d06' },
   },
 };
 

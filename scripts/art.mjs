@@ -43,7 +43,10 @@ const APP_ICONS = [
   { out: 'public/icons/icon-512.png', src: 'app-icon.svg', size: 512 },
   { out: 'public/icons/icon-maskable-512.png', src: 'app-icon-maskable.svg', size: 512 },
   { out: 'public/icons/apple-touch-icon.png', src: 'app-icon.svg', size: 180 },
-  { out: 'resources/icon.png', src: 'app-icon.svg', size: 1024 },
+  // Sources of the native projects' icons and splash screens (`npm run cap:assets`).
+  { out: 'resources/icon-only.png', src: 'app-icon.svg', size: 1024 },
+  { out: 'resources/icon-foreground.png', src: 'app-icon-foreground.svg', size: 1024 },
+  { out: 'resources/icon-background.png', src: 'app-icon-background.svg', size: 1024 },
   { out: 'resources/splash.png', src: 'splash.svg', size: 2732 },
 ];
 const FAVICON_SIZES = [16, 32, 48];

@@ -16,6 +16,7 @@ import { NavigationService } from './shell/navigation.service';
 import { SplashScreenService } from './platform/splash-screen.service';
 import { StatusBarService } from './platform/status-bar.service';
 import { ThemeService } from './services/theme.service';
+import { RootBackButtonDirective } from './shell/root-back-button.directive';
 import { SideMenuComponent } from './shell/side-menu/side-menu.component';
 import { afterFirstScreen } from './shell/when-idle';
 
@@ -43,7 +44,7 @@ const APP_PAGES: readonly MenuEntry[] = [
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet, SideMenuComponent],
+  imports: [IonApp, IonRouterOutlet, RootBackButtonDirective, SideMenuComponent],
   host: { '[attr.class]': 'theme.themeClass()' },
 })
 export class AppRoot {
