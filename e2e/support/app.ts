@@ -2,6 +2,7 @@ import { Locator, Page, test as base, expect } from '@playwright/test';
 
 import { AppKeys } from '../../src/app/models/app-keys';
 import { DOUBLE_TAP_MS } from '../../src/app/shell/double-tap-window';
+import { isScreenSettled, recordToolkitEvents } from './in-page';
 
 export { DOUBLE_TAP_MS };
 
@@ -38,63 +39,13 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
   await screenSettled(page);
 }
 
-/** What the page has told about its screens, overlays and taps, on the page's own clock. */
-interface ToolkitEvents {
-  /** The screen whose transition has begun and not yet ended. */
-  entering: EventTarget | null;
-  /** Overlays presented and not yet shown or gone. */
-  presenting: Set<EventTarget>;
-  /** When the last tap or click arrived, held ones included. */
-  tappedAt: number;
-}
-
-/** Runs in the page before the app: listens to the toolkit's own transition and present events. */
-function recordToolkitEvents(): void {
-  const events: ToolkitEvents = {
-    entering: null,
-    presenting: new Set(),
-    tappedAt: -Infinity,
-  };
-  (window as unknown as { __toolkitEvents: ToolkitEvents }).__toolkitEvents = events;
-  const listen = (type: string, record: (event: Event) => void, target: EventTarget = document) =>
-    target.addEventListener(type, record, { capture: true });
-  listen('ionViewWillEnter', (event) => (events.entering = event.target));
-  listen('ionViewDidEnter', (event) => {
-    if (events.entering === event.target) events.entering = null;
-  });
-  for (const kind of ['Alert', 'Popover', 'Modal']) {
-    listen(`ion${kind}WillPresent`, (event) => {
-      if (event.target) events.presenting.add(event.target);
-    });
-    for (const end of ['DidPresent', 'DidDismiss']) {
-      listen(`ion${kind}${end}`, (event) => {
-        if (event.target) events.presenting.delete(event.target);
-      });
-    }
-  }
-  listen('click', () => (events.tappedAt = performance.now()), window);
-}
-
 /**
  * Waits until the next tap counts as a deliberate one, as the app tells them apart: the toolkit has
  * shown every screen it began to show and every dialog it began to present, and the double-tap
  * window of the last tap has passed.
  */
 export async function screenSettled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    (windowMs) => {
-      const outlet = document.querySelector('ion-router-outlet');
-      if (outlet?.querySelector(':scope > .ion-page-invisible')) return false;
-      const events = (window as unknown as { __toolkitEvents?: ToolkitEvents }).__toolkitEvents;
-      if (!events) return true;
-      if (events.entering && (events.entering as Element).isConnected) return false;
-      if ([...events.presenting].some((overlay) => (overlay as Element).isConnected)) return false;
-      // A little beyond the window, so that the app's own timer has surely run.
-      return performance.now() - events.tappedAt >= windowMs + 30;
-    },
-    DOUBLE_TAP_MS,
-    { polling: 50 },
-  );
+  await page.waitForFunction(isScreenSettled, DOUBLE_TAP_MS, { polling: 50 });
 }
 
 /** The screen on top of the navigation stack. */

@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 
 import { holdHomeTimerOnClock } from '../../scripts/lib/home-timer.mjs';
 import { shownPage, startApp } from './app';
+import { animationsAreDone } from './in-page';
 import { watchPolicy } from './policy';
 
 export interface TourStart {
@@ -41,19 +42,5 @@ export async function settle(page: Page, language?: string, themeClass?: string)
  * components' shadow roots). A screen waiting for its components stays invisible and takes no taps.
  */
 export async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const screens = [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')];
-    if (screens.some((screen) => screen.classList.contains('ion-page-invisible'))) return false;
-    if (screens.some((screen) => screen.style.pointerEvents === 'none')) return false;
-    if (document.querySelector('.tap-shield')) return false;
-    const roots: (Document | ShadowRoot)[] = [document];
-    for (let index = 0; index < roots.length; index++) {
-      for (const element of roots[index].querySelectorAll('*')) {
-        if (element.shadowRoot) roots.push(element.shadowRoot);
-      }
-    }
-    return roots.every((root) =>
-      root.getAnimations().every((animation) => animation.playState !== 'running' && !animation.pending),
-    );
-  });
+  await page.waitForFunction(animationsAreDone);
 }
