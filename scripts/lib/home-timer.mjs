@@ -45,3 +45,17 @@ export async function holdHomeTimerOnClock(page, label) {
     }
   })();
 }
+
+/**
+ * The same hold where there is no page clock (WebKit over WebDriver): run in the page before the app,
+ * it keeps the home screen's task timer from ever firing. It is the one timer of that length whose
+ * callback pushes the task; every other timer runs as set.
+ */
+export function holdHomeTimerInPage(homeTaskMs) {
+  const original = window.setTimeout.bind(window);
+  window.setTimeout = (handler, delay, ...rest) =>
+    delay === homeTaskMs && String(handler).includes('new_delivery') ? 0 : original(handler, delay, ...rest);
+}
+
+/** The script that runs `holdHomeTimerInPage` in a page. */
+export const HOLD_HOME_TIMER_SCRIPT = `(${holdHomeTimerInPage.toString()})(${HOME_TASK_MS});\n`;

@@ -1,13 +1,13 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
-import { type AddressInfo, createConnection } from 'node:net';
-import { extname, join } from 'node:path';
+import type { Browser } from 'webdriverio';
 
-import { type ChainablePromiseElement, remote } from 'webdriverio';
-
-import { buildRoot, staticHandler } from '../../../scripts/lib/harness.mjs';
+import { HOLD_HOME_TIMER_SCRIPT } from '../../../scripts/lib/home-timer.mjs';
+import {
+  openInFrame,
+  openSession,
+  serveForWebKit,
+  startDriver,
+  type WebKitServer,
+} from '../../../scripts/lib/webkit.mjs';
 import { AppKeys } from '../../../src/app/models/app-keys';
 import { DOUBLE_TAP_MS } from '../../../src/app/shell/double-tap-window';
 import { catalogue, catalogueCode } from '../../support/catalogues';
@@ -21,127 +21,47 @@ import {
 } from '../../support/in-page';
 import { SIDEWAYS_SCROLLERS, findTextFitProblems } from '../../support/text-fit';
 import { TIMEOUTS } from '../../support/timeouts';
-import { type ProbeOptions, watchPage } from './probe';
+import { watchPage } from './probe';
 
-/** The phone's width and height: MiniBrowser's window is never narrower than 447 px, the frame is. */
-export const PHONE = { width: 390, height: 844 } as const;
-const WINDOW = { width: 480, height: 960 } as const;
-
-const MINIBROWSER = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
-const HOME_TASK_MS = 3000;
-
-export type Browser = WebdriverIO.Browser;
+export type { Browser };
+type Element = ReturnType<Browser['$']>;
 
 /** One worker's WebKit: its own server, its own WebKitWebDriver and one MiniBrowser session. */
 export interface WebKit {
   browser: Browser;
-  origin: string;
-  /** Requests the server answered with an error since the last `takeProblems`. */
-  failures: string[];
-  /** Stops answering, as a network that has gone; `online()` brings the server back. */
-  offline(): Promise<void>;
-  online(): Promise<void>;
+  server: WebKitServer;
   close(): Promise<void>;
 }
 
-/** A static server for the build (the handler of `npm run serve:dist`) with the test's probe in index.html. */
-function appServer(dist: string, failures: string[], probeOptions: () => ProbeOptions) {
-  const root = buildRoot(dist);
-  const serve = staticHandler(dist);
-  const index = readFileSync(join(root, 'index.html'), 'utf8').replace(
-    '<head>',
-    '<head>\n    <script src="/__webkit/probe.js"></script>',
-  );
-  // The service worker checks index.html against its manifest's hash: the manifest names the copy served.
-  const manifest = JSON.parse(readFileSync(join(root, 'ngsw.json'), 'utf8')) as {
-    hashTable: Record<string, string>;
-  };
-  manifest.hashTable['/index.html'] = createHash('sha1').update(index).digest('hex');
-  const probe = () =>
-    `(${recordToolkitEvents.toString()})();\n(${watchPage.toString()})(${JSON.stringify(probeOptions())});\n`;
-  const send = (response: ServerResponse, type: string, body: string) =>
-    response.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' }).end(body);
-  return createServer((request: IncomingMessage, response: ServerResponse) => {
-    const path = new URL(request.url ?? '/', 'http://localhost').pathname;
-    response.on('finish', () => {
-      if (response.statusCode >= 400) failures.push(`HTTP ${response.statusCode}: ${path}`);
-    });
-    if (path === '/__webkit/frame.html') {
-      send(response, 'text/html; charset=utf-8', '<!doctype html><body style="margin:0"></body>');
-    } else if (path === '/__webkit/probe.js') {
-      send(response, 'text/javascript; charset=utf-8', probe());
-    } else if (path === '/ngsw.json') {
-      send(response, 'application/json; charset=utf-8', JSON.stringify(manifest));
-    } else if (
-      path === '/index.html' ||
-      (extname(path) === '' && request.headers.accept?.includes('text/html'))
-    ) {
-      send(response, 'text/html; charset=utf-8', index);
-    } else {
-      serve(request, response);
-    }
-  });
-}
+/** Whether the next start holds the home screen's task timer. */
+let holdingHomeTimer = false;
 
-async function listening(port: number): Promise<boolean> {
-  return new Promise((done) => {
-    const socket = createConnection({ port, host: '127.0.0.1' });
-    socket.once('connect', () => (socket.end(), done(true)));
-    socket.once('error', () => done(false));
-  });
-}
+/** What runs in the app's document before the app: the recorder of the toolkit's events and the probe. */
+const script = () =>
+  `(${recordToolkitEvents.toString()})();\n(${watchPage.toString()})();\n` +
+  (holdingHomeTimer ? HOLD_HOME_TIMER_SCRIPT : '');
 
-let probeOptions: ProbeOptions = { holdHomeTimer: false, homeTaskMs: HOME_TASK_MS };
-
-/** Starts this worker's server, WebKitWebDriver and MiniBrowser. */
-export async function startWebKit(): Promise<WebKit> {
+/**
+ * Starts this worker's server, WebKitWebDriver (one per worker, from WEBDRIVER_PORT on) and MiniBrowser. Without
+ * the probe, index.html is served as built (the offline test: the worker keeps no copy of the probe).
+ */
+export async function startWebKit({ probe = true } = {}): Promise<WebKit> {
   const display = process.env['WEBKIT_DISPLAY'];
   if (!display) throw new Error('WEBKIT_DISPLAY is unset: run these tests with `npm run test:webkit`');
-  const failures: string[] = [];
-  const server = appServer(process.env['DIST_DIR'] ?? 'dist/app', failures, () => probeOptions);
-  const listen = (port: number) =>
-    new Promise<number>((done) =>
-      server.listen(port, '127.0.0.1', () => done((server.address() as AddressInfo).port)),
-    );
-  // A port of the system's choice: workers and runs side by side never collide.
-  const port = await listen(0);
-  const origin = `http://127.0.0.1:${port}`;
-
-  const driverPort =
-    Number(process.env['WEBDRIVER_PORT'] ?? 4455) + Number(process.env['VITEST_POOL_ID'] ?? 1) - 1;
-  const driver: ChildProcess = spawn('WebKitWebDriver', [`--port=${driverPort}`], {
-    env: { ...process.env, DISPLAY: display },
-    stdio: 'ignore',
+  const server = await serveForWebKit({
+    dist: process.env['DIST_DIR'] ?? 'dist/app',
+    script: probe ? script : undefined,
   });
-  for (let tries = 0; !(await listening(driverPort)); tries++) {
-    if (tries > 200 || driver.exitCode !== null)
-      throw new Error(`WebKitWebDriver did not listen on ${driverPort}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  const browser = await remote({
-    hostname: '127.0.0.1',
-    port: driverPort,
-    path: '/',
-    logLevel: 'error',
-    waitforTimeout: TIMEOUTS.state,
-    capabilities: {
-      // WebKitWebDriver speaks the classic protocol.
-      'wdio:enforceWebDriverClassic': true,
-      'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation'] },
-    } as WebdriverIO.Capabilities,
-  });
-  await browser.setWindowSize(WINDOW.width, WINDOW.height);
+  const port = Number(process.env['WEBDRIVER_PORT'] ?? 4455) + Number(process.env['VITEST_POOL_ID'] ?? 1) - 1;
+  const driver = await startDriver({ port, display });
+  const browser = await openSession({ port, timeout: TIMEOUTS.state });
   return {
     browser,
-    origin,
-    failures,
-    offline: () => new Promise((done) => (server.closeAllConnections(), server.close(() => done()))),
-    online: async () => void (await listen(port)),
+    server,
     close: async () => {
       await browser.deleteSession().catch(() => undefined);
-      driver.kill();
-      server.closeAllConnections();
-      await new Promise((done) => server.close(() => done(undefined)));
+      await driver.stop();
+      await server.close();
     },
   };
 }
@@ -160,34 +80,14 @@ export interface Start {
  * run in the frame.
  */
 export async function startApp(webkit: WebKit, start: Start): Promise<void> {
-  const { browser, origin } = webkit;
-  probeOptions = { holdHomeTimer: !!start.holdHomeTimer, homeTaskMs: HOME_TASK_MS };
-  const entries: Record<string, string> = {};
-  if (start.language) entries[`CapacitorStorage.${AppKeys.KEY_DEFAULT_LANGUAGE}`] = start.language;
-  if (start.theme) entries[`CapacitorStorage.${AppKeys.KEY_DARK_MODE}`] = start.theme;
-  await browser.switchFrame(null);
-  await browser.url(`${origin}/__webkit/frame.html`);
+  holdingHomeTimer = !!start.holdHomeTimer;
+  const storage: Record<string, string> = {};
+  if (start.language) storage[`CapacitorStorage.${AppKeys.KEY_DEFAULT_LANGUAGE}`] = start.language;
+  if (start.theme) storage[`CapacitorStorage.${AppKeys.KEY_DARK_MODE}`] = start.theme;
   const separator = start.path.includes('?') ? '&' : '?';
-  await browser.execute(
-    (values, src, size) => {
-      localStorage.clear();
-      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-      const frame = document.createElement('iframe');
-      frame.id = 'app';
-      frame.src = src;
-      frame.style.cssText = `border:0;display:block;width:${size.width}px;height:${size.height}px`;
-      document.body.append(frame);
-    },
-    entries,
-    `${start.path}${separator}ionic:mode=ios`,
-    PHONE,
-  );
-  await browser.switchFrame(browser.$('#app'));
-  await settle(
-    browser,
-    start.language ?? 'en',
-    start.theme === AppKeys.THEME_MODE_DARK ? 'dark-theme' : 'light-theme',
-  );
+  await openInFrame(webkit.browser, webkit.server.origin, `${start.path}${separator}ionic:mode=ios`, storage);
+  const theme = start.theme === AppKeys.THEME_MODE_DARK ? 'dark-theme' : 'light-theme';
+  await settle(webkit.browser, start.language ?? 'en', theme);
 }
 
 /** Waits for a state in the page: `predicate` runs there until it returns true. */
@@ -229,7 +129,7 @@ export const screenSettled = (browser: Browser) =>
   until(browser, 'the screen settled for the next tap', isScreenSettled, DOUBLE_TAP_MS);
 
 /** The screen on top of the navigation stack. */
-export const shown = (browser: Browser): ChainablePromiseElement =>
+export const shown = (browser: Browser): Element =>
   browser.$(() => {
     const screens = document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
     return screens[screens.length - 1] as HTMLElement;
@@ -244,7 +144,7 @@ export async function shownTag(browser: Browser): Promise<string> {
 }
 
 /** Taps an element as a finger does through WebDriver: scrolled into view, a click at its centre. */
-export async function tap(element: ChainablePromiseElement): Promise<void> {
+export async function tap(element: Element): Promise<void> {
   await element.waitForDisplayed();
   await element.click();
 }
@@ -281,5 +181,5 @@ export async function takeProblems(webkit: WebKit): Promise<string[]> {
         ],
     )
     .catch((error: Error) => [`the page could not be read: ${error.message}`]);
-  return [...inPage, ...webkit.failures.splice(0)];
+  return [...inPage, ...webkit.server.failures.splice(0)];
 }
