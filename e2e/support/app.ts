@@ -76,13 +76,24 @@ export async function isSameInstance(page: Page, tag: string): Promise<boolean> 
   return (await page.locator(tag).getAttribute('data-e2e-mark')) === 'kept';
 }
 
+/**
+ * Opens the side menu as the rider does: the header's menu button, or where the screen has none a
+ * swipe, here the menu's own open(). Waits first for the menu to be there (it comes once the page is
+ * idle) and fully closed (a closing menu ignores an open), then for it to be open with its entries.
+ */
 export async function openMenu(page: Page): Promise<Locator> {
   const menu = page.locator('ion-menu');
-  await expect(menu).toHaveCount(1);
-  // A menu still closing ignores open(): wait until it is fully closed, then open it and wait for the end.
+  await expect(menu.locator('.menu-entries')).toHaveCount(1);
   await expect(menu).not.toHaveClass(/show-menu/);
+  await screenSettled(page);
+  const button = shownPage(page).locator('ion-menu-button');
+  if (await button.isVisible()) {
+    await button.click();
+  } else {
+    await menu.evaluate((element) => (element as unknown as { open(): Promise<boolean> }).open());
+  }
   await expect
-    .poll(() => menu.evaluate((element) => (element as unknown as { open(): Promise<boolean> }).open()))
+    .poll(() => menu.evaluate((element) => (element as unknown as { isOpen(): Promise<boolean> }).isOpen()))
     .toBe(true);
   await expect(menu.locator('.menu-entries')).toBeVisible();
   return menu;

@@ -26,11 +26,14 @@ export async function startTour(page: Page, start: TourStart): Promise<void> {
   await settle(page, start.language ?? 'en', start.theme === 'theme_dark' ? 'dark-theme' : 'light-theme');
 }
 
-/** Waits for the applied language and theme, the rebuilt side menu, the fonts and the end of every animation. */
+/**
+ * Waits for the applied language and theme, the shown screen, the fonts and the end of every
+ * animation. Not for the side menu: it comes once the page is idle, which on a busy machine is long
+ * after the screen; a test that opens it waits for it then (openMenu).
+ */
 export async function settle(page: Page, language?: string, themeClass?: string): Promise<void> {
   if (language) await expect(page.locator('html')).toHaveAttribute('lang', language);
   if (themeClass) await expect(page.locator('app-root')).toHaveClass(themeClass);
-  await expect(page.locator('ion-menu')).toHaveCount(1);
   await expect(shownPage(page)).toBeVisible();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await animationsDone(page);

@@ -10,4 +10,9 @@ export const TIMEOUTS = {
   state: 20_000,
   /** One test: a start, its checks and a few screens, each state within the ceiling above. */
   test: 90_000,
+  /**
+   * The service worker storing a whole build in the background (every chunk, picture and font): on an
+   * idle machine a few seconds, many more while other work takes the disk and the cores.
+   */
+  worker: 60_000,
 } as const;

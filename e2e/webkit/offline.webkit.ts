@@ -1,6 +1,8 @@
 import countries from '../../public/assets/json/countries.json';
 import { afterAll, beforeAll, test } from 'vitest';
 
+import { TIMEOUTS } from '../support/timeouts';
+
 import {
   type Browser,
   type WebKit,
@@ -72,7 +74,7 @@ test('after one visit the app starts and signs in without a network', async () =
         }
         return manifest.assetGroups.flatMap((group) => group.urls).every((url) => stored.has(url));
       }),
-    { timeout: 60_000, interval: 250, timeoutMsg: 'the worker did not store the app' },
+    { timeout: TIMEOUTS.worker, interval: 250, timeoutMsg: 'the worker did not store the app' },
   );
 
   await server.offline();
