@@ -86,11 +86,11 @@ async function tourSheet(browser: Browser, trigger: string, what: string, check:
 
 async function tourRoute(browser: Browser, check: Check): Promise<void> {
   await tap(shown(browser).$('.order-info-pill'));
-  await until(
-    browser,
-    'the order panel open',
-    () => !!document.querySelector('.ion-page:not(.ion-page-hidden) .order-info-pill.open'),
-  );
+  await until(browser, 'the order panel open and at rest', () => {
+    // At rest, not only opened: under load WebKit can report no running transition while it slides.
+    const panel = document.querySelector('.ion-page:not(.ion-page-hidden) .order-panel.open');
+    return !!panel && getComputedStyle(panel).transform === 'none';
+  });
   await check('the order panel');
   await tap(shown(browser).$('.order-info-pill'));
   await screenSettled(browser);
@@ -101,8 +101,9 @@ async function tourRoute(browser: Browser, check: Check): Promise<void> {
 type Overlay = (browser: Browser, check: Check, found: string[]) => Promise<void>;
 
 const OVERLAYS: Partial<Record<ScreenRoute, Overlay>> = {
+  // The rider's tap: on the select, or on its stand-in before the select has come (it opens once ready).
   'phone-number': (browser, check, found) =>
-    tourDialog(browser, 'ion-select', 'the calling-code dialog', check, found),
+    tourDialog(browser, '.calling-code', 'the calling-code dialog', check, found),
   profile: (browser, check, found) => tourDialog(browser, 'ion-select', 'the gender dialog', check, found),
   settings: (browser, check, found) =>
     tourDialog(browser, '.language-card', 'the language dialog', check, found),

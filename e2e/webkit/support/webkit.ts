@@ -98,11 +98,23 @@ export async function until<A extends unknown[]>(
   ...args: A
 ): Promise<void> {
   const inPage = predicate as (...values: unknown[]) => boolean;
-  await browser.waitUntil(async () => (await browser.execute(inPage, ...args)) === true, {
-    timeout: TIMEOUTS.state,
-    interval: 50,
-    timeoutMsg: `not within ${TIMEOUTS.state} ms: ${what}`,
-  });
+  await browser
+    .waitUntil(async () => (await browser.execute(inPage, ...args)) === true, {
+      timeout: TIMEOUTS.state,
+      interval: 50,
+      timeoutMsg: `not within ${TIMEOUTS.state} ms: ${what}`,
+    })
+    .catch(async (error: Error) => {
+      // What was there instead: the screens, bottom to top, and any overlay.
+      const there = await browser
+        .execute(() =>
+          [...document.querySelectorAll('ion-router-outlet > .ion-page, ion-alert, ion-popover, ion-modal')]
+            .map((element) => element.tagName.toLowerCase())
+            .join(', '),
+        )
+        .catch(() => 'unknown');
+      throw new Error(`${error.message} (on screen: ${there})`);
+    });
 }
 
 /** Waits for the applied language and theme, the shown screen, the fonts and the end of every animation. */
