@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 
+import { TIMEOUTS } from './e2e/support/timeouts';
 import { CHROMIUM_ARGS, chromiumPath } from './scripts/lib/harness.mjs';
 
 const port = Number(process.env['E2E_PORT'] ?? 4310);
@@ -13,8 +14,9 @@ export default defineConfig({
   retries: process.env['CI'] ? 1 : 0,
   workers: process.env['CI'] ? 4 : undefined,
   reporter: [['list']],
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Why these ceilings: e2e/support/timeouts.ts. Every wait is for a state, never for a time.
+  timeout: TIMEOUTS.test,
+  expect: { timeout: TIMEOUTS.state },
   use: {
     baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 7'],

@@ -7,6 +7,7 @@ import { Page } from '@playwright/test';
 
 import { expect, expectStack, shownPage, test } from './support/app';
 import { waitForOfflineCopy } from './support/offline-copy';
+import { TIMEOUTS } from './support/timeouts';
 
 // This file is about the service worker, which the other browser tests block.
 test.use({ serviceWorkers: 'allow' });
@@ -91,7 +92,6 @@ test('a new build reaches the rider at the next start, never in the running app,
   page,
   context,
 }) => {
-  test.setTimeout(60_000);
   await firstVisit(page);
   const first = await latestVersion(page);
 
@@ -100,7 +100,7 @@ test('a new build reaches the rider at the next start, never in the running app,
   await page.reload();
   await expectPhoneNumberScreen(page);
   await page.evaluate(() => Object.assign(window, { sameStart: true }));
-  await expect.poll(() => latestVersion(page), { timeout: 30_000 }).not.toBe(first);
+  await expect.poll(() => latestVersion(page), { timeout: TIMEOUTS.worker }).not.toBe(first);
 
   // Downloaded, and still not taken: the running app keeps its build and its state.
   expect(await runningBuild(page)).toBe('first');
@@ -125,7 +125,6 @@ test('a worker that lost a file of the running build reloads the app, at the pho
   context,
   problems,
 }) => {
-  test.setTimeout(60_000);
   await firstVisit(page);
 
   // The phone dropped the home screen's map from its caches, and the server no longer has it.
@@ -140,7 +139,9 @@ test('a worker that lost a file of the running build reloads the app, at the pho
   for (const name of ['Continue', 'Continue', 'Submit']) {
     await shownPage(page).locator('ion-button', { hasText: name }).click();
   }
-  await expect.poll(() => page.evaluate(() => 'sameStart' in window), { timeout: 15_000 }).toBe(false);
+  await expect
+    .poll(() => page.evaluate(() => 'sameStart' in window), { timeout: TIMEOUTS.worker })
+    .toBe(false);
   await expectPhoneNumberScreen(page);
   expect(new URL(page.url()).pathname).toBe('/phone-number');
 

@@ -120,7 +120,7 @@ for (const { name, key, values } of KEYS) {
   test(`a bad stored ${name} starts the app with the defaults, silently, and keeps the store`, async ({
     page,
   }) => {
-    test.setTimeout(180_000);
+    test.slow();
     const logged: string[] = [];
     page.on('console', (message) => {
       // Playwright's own note on the blocked service worker is not the app's output.

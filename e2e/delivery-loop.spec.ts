@@ -299,7 +299,6 @@ test.describe('fifty loops in a row', () => {
     );
 
   test('leave no extra screens, sheets or DOM nodes behind', async ({ page }) => {
-    test.setTimeout(90_000);
     const census = () =>
       page.evaluate(() => ({
         nodes: document.getElementsByTagName('*').length,

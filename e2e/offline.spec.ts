@@ -48,7 +48,6 @@ async function expectPicturesAndFonts(scope: Locator): Promise<void> {
 }
 
 test('after one visit the app starts and runs without a network', async ({ page, context }) => {
-  test.setTimeout(90_000);
   await page.clock.install();
   await startApp(page);
   await waitForOfflineCopy(page);

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { expect, screenSettled, shownPage, test } from './support/app';
+import { expect, openMenu, screenSettled, shownPage, test } from './support/app';
 import { DESIGN_PAIRS, audit, pictureProblems } from './support/axe';
 import { LANGUAGES } from './support/catalogues';
 import { expectClean } from './support/checks';
@@ -28,8 +28,7 @@ const menuIsOpen = (menu: Locator) =>
   menu.evaluate((element) => (element as unknown as { isOpen(): Promise<boolean> }).isOpen());
 
 async function tourMenu(page: Page, check: Check): Promise<void> {
-  await shownPage(page).locator('ion-menu-button').click();
-  const menu = page.locator('ion-menu');
+  const menu = await openMenu(page);
   await expect.poll(() => menuIsOpen(menu)).toBe(true);
   await check('the side menu');
   await menu.locator('.menu-close').click();

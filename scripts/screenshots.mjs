@@ -1,8 +1,11 @@
 // Writes a picture of every screen, the side menu and the language dialog, in English light, English
 // dark and Arabic light, in both platform looks (the toolkit picks its iOS look for an iPhone's browser
 // and its Material look for an Android phone's), to docs/screenshots/<look>-<variant>/<name>.png at
-// 390 x 844, from the production build (run `ng build` first).
-// Options by environment: DIST_DIR (default dist/app), PORT (default 4391), CHROME_PATH.
+// 390 x 844, from the production build (run `ng build` first). The iOS look is drawn by a real WebKit
+// (WebKitGTK's MiniBrowser over WebDriver, as `npm run test:webkit` runs it) where the machine has one,
+// else by Chromium with an iPhone's user agent.
+// Options by environment: DIST_DIR (default dist/app), PORT (default 4391), CHROME_PATH,
+// IPHONE_ENGINE (webkit or chromium; webkit where installed), WEBDRIVER_PORT (default 4455).
 import { chromium, devices } from '@playwright/test';
 import sharp from 'sharp';
 import { existsSync } from 'node:fs';
@@ -12,7 +15,16 @@ import { fileURLToPath } from 'node:url';
 
 import { AppKeys, NEW_DELIVERY_DELAY_MS, SCREEN_ROUTES, STORAGE_PREFIX } from './lib/app-constants.mjs';
 import { CHROMIUM_ARGS, buildRoot, chromiumPath, serveBuild } from './lib/harness.mjs';
-import { holdHomeTimerOnClock } from './lib/home-timer.mjs';
+import { HOLD_HOME_TIMER_SCRIPT, holdHomeTimerOnClock } from './lib/home-timer.mjs';
+import {
+  frameScreenshot,
+  hasWebKit,
+  openInFrame,
+  openSession,
+  serveForWebKit,
+  startDisplay,
+  startDriver,
+} from './lib/webkit.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = path.join(root, 'docs/screenshots');
@@ -25,9 +37,11 @@ const VARIANTS = [
   { dir: 'ar-light', language: 'ar', theme: AppKeys.THEME_MODE_LIGHT },
 ];
 
+const IPHONE_ON_WEBKIT = (process.env.IPHONE_ENGINE ?? (hasWebKit() ? 'webkit' : 'chromium')) === 'webkit';
+
 const LOOKS = [
   { name: 'android', userAgent: devices['Pixel 7'].userAgent },
-  { name: 'iphone', userAgent: devices['iPhone 13'].userAgent },
+  ...(IPHONE_ON_WEBKIT ? [] : [{ name: 'iphone', userAgent: devices['iPhone 13'].userAgent }]),
 ];
 
 const STORE_KEYS = {
@@ -35,49 +49,61 @@ const STORE_KEYS = {
   theme: STORAGE_PREFIX + AppKeys.KEY_DARK_MODE,
 };
 
+/** In the page: language and theme applied and the side menu built. */
+function applied([lang, themeClass]) {
+  return (
+    document.documentElement.lang === lang &&
+    document.querySelector('app-root')?.className === themeClass &&
+    // The menu's entries follow its element at the next idle moment.
+    document.querySelector('ion-menu .menu-entries') !== null
+  );
+}
+
+/** In the page: waits for every CSS background picture shown (document.images leaves them out). */
+async function backgroundsDecoded() {
+  const urls = new Set();
+  for (const element of document.querySelectorAll('*')) {
+    for (const [, url] of getComputedStyle(element).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) {
+      urls.add(url);
+    }
+  }
+  await Promise.all(
+    [...urls].map((url) => {
+      const image = new Image();
+      image.src = url;
+      return image.decode().catch(() => undefined);
+    }),
+  );
+  return true;
+}
+
+/** In the page: every picture complete and no animation running, shadow trees included. */
+function still() {
+  // The toolkit animates inside its components' shadow roots, which the document's list leaves out.
+  const roots = [document];
+  for (let index = 0; index < roots.length; index++) {
+    for (const element of roots[index].querySelectorAll('*')) {
+      if (element.shadowRoot) roots.push(element.shadowRoot);
+    }
+  }
+  return (
+    document.fonts.status === 'loaded' &&
+    [...document.images].every((image) => image.complete) &&
+    roots.every((scope) =>
+      scope.getAnimations().every((animation) => animation.playState !== 'running' && !animation.pending),
+    )
+  );
+}
+
+const themeClassOf = (theme) => (theme === AppKeys.THEME_MODE_DARK ? 'dark-theme' : 'light-theme');
+
 /** Waits until language, theme, menu, fonts, pictures and every animation have settled. */
 async function settle(page, language, theme) {
-  await page.waitForFunction(
-    ([lang, themeClass]) =>
-      document.documentElement.lang === lang &&
-      document.querySelector('app-root')?.className === themeClass &&
-      // The menu's entries follow its element at the next idle moment.
-      document.querySelector('ion-menu .menu-entries') !== null,
-    [language, theme === AppKeys.THEME_MODE_DARK ? 'dark-theme' : 'light-theme'],
-  );
+  await page.waitForFunction(applied, [language, themeClassOf(theme)]);
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  // CSS background pictures are not in document.images: wait for each one shown.
-  await page.evaluate(async () => {
-    const urls = new Set();
-    for (const element of document.querySelectorAll('*')) {
-      for (const [, url] of getComputedStyle(element).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) {
-        urls.add(url);
-      }
-    }
-    await Promise.all(
-      [...urls].map((url) => {
-        const image = new Image();
-        image.src = url;
-        return image.decode().catch(() => undefined);
-      }),
-    );
-  });
-  await page.waitForFunction(() => {
-    // The toolkit animates inside its components' shadow roots, which the document's list leaves out.
-    const roots = [document];
-    for (let index = 0; index < roots.length; index++) {
-      for (const element of roots[index].querySelectorAll('*')) {
-        if (element.shadowRoot) roots.push(element.shadowRoot);
-      }
-    }
-    return (
-      [...document.images].every((image) => image.complete) &&
-      roots.every((scope) =>
-        scope.getAnimations().every((animation) => animation.playState !== 'running' && !animation.pending),
-      )
-    );
-  });
+  await page.evaluate(backgroundsDecoded);
+  await page.waitForFunction(still);
 }
 
 /** A palette PNG keeps a phone screenshot near a tenth of its full-colour size. */
@@ -156,6 +182,69 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
+  }
+  if (IPHONE_ON_WEBKIT) await shootWebKit();
+}
+
+/** The iOS look in WebKit: the app in a frame of the phone's size in MiniBrowser. */
+async function shootWebKit() {
+  const display = await startDisplay();
+  const driverPort = Number(process.env.WEBDRIVER_PORT ?? 4455);
+  const driver = await startDriver({ port: driverPort, display: display.display });
+  // Every start holds the home screen's task timer: its pictures show home itself.
+  const server = await serveForWebKit({ dist, script: () => HOLD_HOME_TIMER_SCRIPT });
+  const timeout = 30_000;
+  const browser = await openSession({ port: driverPort, timeout });
+  const until = (what, predicate, ...args) =>
+    browser.waitUntil(async () => (await browser.execute(predicate, ...args)) === true, {
+      timeout,
+      interval: 50,
+      timeoutMsg: what,
+    });
+  try {
+    for (const variant of VARIANTS) {
+      const dir = path.join(out, `iphone-${variant.dir}`);
+      await mkdir(dir, { recursive: true });
+      const storage = { [STORE_KEYS.language]: variant.language, [STORE_KEYS.theme]: variant.theme };
+      const open = async (route) => {
+        await openInFrame(browser, server.origin, `/${route}?ionic:mode=ios`, storage);
+        await stillWebKit();
+      };
+      const stillWebKit = async () => {
+        await until(`${variant.dir}: language, theme and menu`, applied, [
+          variant.language,
+          themeClassOf(variant.theme),
+        ]);
+        await browser.execute(backgroundsDecoded);
+        await until(`${variant.dir}: pictures and animations`, still);
+      };
+      for (const route of SCREEN_ROUTES) {
+        await open(route);
+        await save(await frameScreenshot(browser), path.join(dir, `${route}.png`));
+      }
+      await open('home');
+      await (await browser.$('app-home ion-menu-button')).click();
+      await until(
+        `${variant.dir}: the side menu open`,
+        () => document.querySelector('ion-menu.show-menu') !== null,
+      );
+      await stillWebKit();
+      await save(await frameScreenshot(browser), path.join(dir, 'menu.png'));
+      await open('settings');
+      await (await browser.$('app-settings .language-card')).click();
+      await until(
+        `${variant.dir}: the select dialog`,
+        () => document.querySelector('ion-alert .alert-wrapper') !== null,
+      );
+      await stillWebKit();
+      await save(await frameScreenshot(browser), path.join(dir, 'select-dialog.png'));
+      console.log(`iphone-${variant.dir} (WebKit): ${SCREEN_ROUTES.length + 2} pictures`);
+    }
+  } finally {
+    await browser.deleteSession().catch(() => undefined);
+    await driver.stop();
+    await server.close();
+    await display.stop();
   }
 }
 

@@ -3,6 +3,7 @@ import { Locator, Page, test as base, expect } from '@playwright/test';
 import { AppKeys } from '../../src/app/models/app-keys';
 import { WEB_STORAGE_PREFIX } from '../../src/app/platform/web-storage-prefix';
 import { DOUBLE_TAP_MS } from '../../src/app/shell/double-tap-window';
+import { isScreenSettled, recordToolkitEvents } from './in-page';
 
 export { DOUBLE_TAP_MS };
 
@@ -39,63 +40,13 @@ export async function startApp(page: Page, options: StartOptions = {}): Promise<
   await screenSettled(page);
 }
 
-/** What the page has told about its screens, overlays and taps, on the page's own clock. */
-interface ToolkitEvents {
-  /** The screen whose transition has begun and not yet ended. */
-  entering: EventTarget | null;
-  /** Overlays presented and not yet shown or gone. */
-  presenting: Set<EventTarget>;
-  /** When the last tap or click arrived, held ones included. */
-  tappedAt: number;
-}
-
-/** Runs in the page before the app: listens to the toolkit's own transition and present events. */
-function recordToolkitEvents(): void {
-  const events: ToolkitEvents = {
-    entering: null,
-    presenting: new Set(),
-    tappedAt: -Infinity,
-  };
-  (window as unknown as { __toolkitEvents: ToolkitEvents }).__toolkitEvents = events;
-  const listen = (type: string, record: (event: Event) => void, target: EventTarget = document) =>
-    target.addEventListener(type, record, { capture: true });
-  listen('ionViewWillEnter', (event) => (events.entering = event.target));
-  listen('ionViewDidEnter', (event) => {
-    if (events.entering === event.target) events.entering = null;
-  });
-  for (const kind of ['Alert', 'Popover', 'Modal']) {
-    listen(`ion${kind}WillPresent`, (event) => {
-      if (event.target) events.presenting.add(event.target);
-    });
-    for (const end of ['DidPresent', 'DidDismiss']) {
-      listen(`ion${kind}${end}`, (event) => {
-        if (event.target) events.presenting.delete(event.target);
-      });
-    }
-  }
-  listen('click', () => (events.tappedAt = performance.now()), window);
-}
-
 /**
  * Waits until the next tap counts as a deliberate one, as the app tells them apart: the toolkit has
  * shown every screen it began to show and every dialog it began to present, and the double-tap
  * window of the last tap has passed.
  */
 export async function screenSettled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    (windowMs) => {
-      const outlet = document.querySelector('ion-router-outlet');
-      if (outlet?.querySelector(':scope > .ion-page-invisible')) return false;
-      const events = (window as unknown as { __toolkitEvents?: ToolkitEvents }).__toolkitEvents;
-      if (!events) return true;
-      if (events.entering && (events.entering as Element).isConnected) return false;
-      if ([...events.presenting].some((overlay) => (overlay as Element).isConnected)) return false;
-      // A little beyond the window, so that the app's own timer has surely run.
-      return performance.now() - events.tappedAt >= windowMs + 30;
-    },
-    DOUBLE_TAP_MS,
-    { polling: 50 },
-  );
+  await page.waitForFunction(isScreenSettled, DOUBLE_TAP_MS, { polling: 50 });
 }
 
 /** The screen on top of the navigation stack. */
@@ -126,13 +77,24 @@ export async function isSameInstance(page: Page, tag: string): Promise<boolean> 
   return (await page.locator(tag).getAttribute('data-e2e-mark')) === 'kept';
 }
 
+/**
+ * Opens the side menu as the rider does: the header's menu button, or where the screen has none a
+ * swipe, here the menu's own open(). Waits first for the menu to be there (it comes once the page is
+ * idle) and fully closed (a closing menu ignores an open), then for it to be open with its entries.
+ */
 export async function openMenu(page: Page): Promise<Locator> {
   const menu = page.locator('ion-menu');
-  await expect(menu).toHaveCount(1);
-  // A menu still closing ignores open(): wait until it is fully closed, then open it and wait for the end.
+  await expect(menu.locator('.menu-entries')).toHaveCount(1);
   await expect(menu).not.toHaveClass(/show-menu/);
+  await screenSettled(page);
+  const button = shownPage(page).locator('ion-menu-button');
+  if (await button.isVisible()) {
+    await button.click();
+  } else {
+    await menu.evaluate((element) => (element as unknown as { open(): Promise<boolean> }).open());
+  }
   await expect
-    .poll(() => menu.evaluate((element) => (element as unknown as { open(): Promise<boolean> }).open()))
+    .poll(() => menu.evaluate((element) => (element as unknown as { isOpen(): Promise<boolean> }).isOpen()))
     .toBe(true);
   await expect(menu.locator('.menu-entries')).toBeVisible();
   return menu;

@@ -1,5 +1,7 @@
 import { Page, expect } from '@playwright/test';
 
+import { TIMEOUTS } from './timeouts';
+
 /**
  * Resolves once the worker has stored every file its manifest lists. The manifest is read past the
  * worker, from the server, so a stale copy cannot hide a missing file.
@@ -21,7 +23,7 @@ export async function waitForOfflineCopy(page: Page): Promise<void> {
           }
           return manifest.assetGroups.flatMap((group) => group.urls).filter((url) => !stored.has(url));
         }),
-      { timeout: 30_000 },
+      { timeout: TIMEOUTS.worker },
     )
     .toEqual([]);
 }

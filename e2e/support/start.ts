@@ -3,6 +3,7 @@ import { Page, expect, test } from '@playwright/test';
 import { holdHomeTimerOnClock } from '../../scripts/lib/home-timer.mjs';
 import { NEW_DELIVERY_DELAY_MS } from '../../src/app/screens/home/new-delivery-delay';
 import { shownPage, startApp } from './app';
+import { animationsAreDone } from './in-page';
 import { watchPolicy } from './policy';
 
 export interface TourStart {
@@ -26,11 +27,14 @@ export async function startTour(page: Page, start: TourStart): Promise<void> {
   await settle(page, start.language ?? 'en', start.theme === 'theme_dark' ? 'dark-theme' : 'light-theme');
 }
 
-/** Waits for the applied language and theme, the rebuilt side menu, the fonts and the end of every animation. */
+/**
+ * Waits for the applied language and theme, the shown screen, the fonts and the end of every
+ * animation. Not for the side menu: it comes once the page is idle, which on a busy machine is long
+ * after the screen; a test that opens it waits for it then (openMenu).
+ */
 export async function settle(page: Page, language?: string, themeClass?: string): Promise<void> {
   if (language) await expect(page.locator('html')).toHaveAttribute('lang', language);
   if (themeClass) await expect(page.locator('app-root')).toHaveClass(themeClass);
-  await expect(page.locator('ion-menu')).toHaveCount(1);
   await expect(shownPage(page)).toBeVisible();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   await animationsDone(page);
@@ -42,19 +46,5 @@ export async function settle(page: Page, language?: string, themeClass?: string)
  * components' shadow roots). A screen waiting for its components stays invisible and takes no taps.
  */
 export async function animationsDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const screens = [...document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page')];
-    if (screens.some((screen) => screen.classList.contains('ion-page-invisible'))) return false;
-    if (screens.some((screen) => screen.style.pointerEvents === 'none')) return false;
-    if (document.querySelector('.tap-shield')) return false;
-    const roots: (Document | ShadowRoot)[] = [document];
-    for (let index = 0; index < roots.length; index++) {
-      for (const element of roots[index].querySelectorAll('*')) {
-        if (element.shadowRoot) roots.push(element.shadowRoot);
-      }
-    }
-    return roots.every((root) =>
-      root.getAnimations().every((animation) => animation.playState !== 'running' && !animation.pending),
-    );
-  });
+  await page.waitForFunction(animationsAreDone);
 }

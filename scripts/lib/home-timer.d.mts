@@ -5,3 +5,9 @@ import type { Page } from '@playwright/test';
  * frame at a time, never as far as 3000 ms after the first home screen appeared. Call before the start.
  */
 export function holdHomeTimerOnClock(page: Page, label: string, homeTaskMs: number): Promise<void>;
+
+/** Keeps the home screen's task timer from ever firing, where there is no page clock; runs in the page. */
+export function holdHomeTimerInPage(homeTaskMs: number): void;
+
+/** The script that runs `holdHomeTimerInPage` in a page. */
+export const HOLD_HOME_TIMER_SCRIPT: string;

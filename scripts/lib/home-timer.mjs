@@ -1,4 +1,5 @@
 // Holds the home screen's task timer on Playwright's clock, for the browser tests and the screenshots.
+import { NEW_DELIVERY_DELAY_MS } from './app-constants.mjs';
 
 const FRAME_MS = 16;
 /** Real time per frame of page time once a home screen is there: a quarter of real speed. */
@@ -44,3 +45,17 @@ export async function holdHomeTimerOnClock(page, label, homeTaskMs) {
     }
   })();
 }
+
+/**
+ * The same hold where there is no page clock (WebKit over WebDriver): run in the page before the app,
+ * it keeps the home screen's task timer from ever firing. It is the one timer of that length whose
+ * callback pushes the task; every other timer runs as set.
+ */
+export function holdHomeTimerInPage(homeTaskMs) {
+  const original = window.setTimeout.bind(window);
+  window.setTimeout = (handler, delay, ...rest) =>
+    delay === homeTaskMs && String(handler).includes('new_delivery') ? 0 : original(handler, delay, ...rest);
+}
+
+/** The script that runs `holdHomeTimerInPage` in a page. */
+export const HOLD_HOME_TIMER_SCRIPT = `(${holdHomeTimerInPage.toString()})(${NEW_DELIVERY_DELAY_MS});\n`;

@@ -1,0 +1,3 @@
+import { tour } from './support/tour';
+
+tour('en', 'theme_light');
