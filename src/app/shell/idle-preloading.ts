@@ -4,12 +4,20 @@ import { Observable, switchMap } from 'rxjs';
 
 import { whenIdle } from './when-idle';
 
-/** Every screen's code is fetched in the background once the first screen is up and the page is idle. */
+/**
+ * Every screen's code is fetched in the background once the first screen is up, each at an idle
+ * moment of its own. The observable completes once the code is in: the router waits for a round to
+ * end before it starts the next.
+ */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return new Observable<void>((subscriber) => whenIdle(() => subscriber.next())).pipe(
-      switchMap(() => load()),
+    const idleMoment = new Observable<void>((subscriber) =>
+      whenIdle(() => {
+        subscriber.next();
+        subscriber.complete();
+      }),
     );
+    return idleMoment.pipe(switchMap(() => load()));
   }
 }

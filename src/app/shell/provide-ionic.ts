@@ -6,10 +6,20 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { IonicConfig, initialize } from '@ionic/core/components';
+import {
+  AnimationBuilder,
+  IonicConfig,
+  initialize,
+  iosTransitionAnimation,
+  mdTransitionAnimation,
+} from '@ionic/core/components';
 
-import { loadScreenTransition } from './screen-transitions.mjs';
-import { afterFirstScreen } from './when-idle';
+/**
+ * The look's screen transition, given to the toolkit up front: left to itself it imports the
+ * transition at the first animated push, a request that fails without a network.
+ */
+const screenTransition: AnimationBuilder = (navEl, opts) =>
+  (opts?.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(navEl, opts);
 
 /**
  * Ionic's Angular set-up without its modal and popover controllers, which would bring both overlays'
@@ -21,7 +31,8 @@ import { afterFirstScreen } from './when-idle';
  * `<html>`. Check it against `provideIonicAngular` on every toolkit upgrade: the toolkit is pinned to
  * an exact version in package.json for this reason.
  */
-export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
+export function provideIonic(ionicConfig: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
+  const config = { navAnimation: screenTransition, ...ionicConfig };
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
@@ -29,11 +40,6 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
       const html = inject(DOCUMENT).documentElement;
       html.classList.add('ion-ce');
       initialize(config);
-      // The toolkit imports its look's screen transition at the first animated push; fetched once the
-      // first screen is up, that push neither waits for it nor fails without a network.
-      if (config.animated !== false) {
-        afterFirstScreen(() => void loadScreenTransition(html.getAttribute('mode')).catch(() => undefined));
-      }
     }),
     provideComponentInputBinding(),
     AngularDelegate,
