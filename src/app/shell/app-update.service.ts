@@ -9,7 +9,7 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
-import { take } from 'rxjs';
+import { Observable, filter, first, fromEvent, of, switchMap, take } from 'rxjs';
 
 import { isNativeShell } from '../platform/native-shell';
 import { firstScreenShown } from './when-idle';
@@ -74,6 +74,24 @@ export class AppUpdateService {
 }
 
 /**
+ * Once the first screen is up and the network is there: a registration that fails (during a network
+ * drop) is not tried again before the next start. Called in the worker's initializer, an injection
+ * context.
+ */
+function workerRegistrationMoment(): Observable<unknown> {
+  return firstScreenShown().pipe(
+    switchMap(() =>
+      navigator.onLine
+        ? of(undefined)
+        : fromEvent(window, 'online').pipe(
+            filter(() => navigator.onLine),
+            first(),
+          ),
+    ),
+  );
+}
+
+/**
  * The service worker, registered once the first screen is up so that its downloads wait for it, and
  * Angular's update channel to it, watched from the start. The web app works offline after one visit.
  */
@@ -82,8 +100,7 @@ export function provideAppUpdates(): EnvironmentProviders {
     provideServiceWorker('ngsw-worker.js', {
       // A native build carries its files and has no worker.
       enabled: !isDevMode() && !isNativeShell(),
-      // Asked for in the worker's initializer, an injection context.
-      registrationStrategy: firstScreenShown,
+      registrationStrategy: workerRegistrationMoment,
     }),
     provideAppInitializer(() => inject(AppUpdateService).watch()),
   ]);
