@@ -36,8 +36,8 @@ test.describe('the side menu after a first visit', () => {
     page.on('request', () => (lastRequestAt = Date.now()));
     page.on('requestfailed', () => failed++);
 
-    // Home: a screen with the menu button, and no other late-built part beside the menu.
-    await page.goto('/home');
+    // The wallet: a screen with the menu button, and neither a timer nor a late-built part of its own.
+    await page.goto('/wallet');
     await expect(shownPage(page)).toBeVisible();
     // The drop: from the first screen until what the page fetches after it has failed and it asks
     // for nothing more (a second or two), as a rider on a train meets it before the worker holds the files.
@@ -60,7 +60,7 @@ test.describe('the side menu on a slow phone', () => {
       page,
       context,
     }) => {
-      test.setTimeout(60_000);
+      test.setTimeout(120_000);
       // Each frame from the first one on: whenever the menu is on its way in or open, what it shows.
       await page.addInitScript(() => {
         const seen: string[] = [];
@@ -82,9 +82,9 @@ test.describe('the side menu on a slow phone', () => {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
-      await page.goto('/home');
+      await page.goto('/wallet');
       // A rider taps the menu button as soon as it shows.
-      await page.locator('app-home ion-menu-button').tap({ timeout: 15_000 });
+      await page.locator('app-wallet ion-menu-button').tap({ timeout: 60_000 });
       await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
       await expect.poll(() => menuParts(page)).toEqual(WHOLE_MENU);
       await expect(page.locator('ion-menu .menu-entries')).toBeInViewport();

@@ -6,20 +6,11 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import {
-  AnimationBuilder,
-  IonicConfig,
-  initialize,
-  iosTransitionAnimation,
-  mdTransitionAnimation,
-} from '@ionic/core/components';
+import { IonicConfig, initialize } from '@ionic/core/components';
 
-/**
- * The look's screen transition, given to the toolkit up front: left to itself it imports the
- * transition at the first animated push, a request that fails without a network.
- */
-const screenTransition: AnimationBuilder = (navEl, opts) =>
-  (opts?.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(navEl, opts);
+import { loadScreenTransition } from './screen-transition.mjs';
+import { importWithRetry } from './import-with-retry';
+import { afterFirstScreen } from './when-idle';
 
 /**
  * Ionic's Angular set-up without its modal and popover controllers, which would bring both overlays'
@@ -31,8 +22,7 @@ const screenTransition: AnimationBuilder = (navEl, opts) =>
  * `<html>`. Check it against `provideIonicAngular` on every toolkit upgrade: the toolkit is pinned to
  * an exact version in package.json for this reason.
  */
-export function provideIonic(ionicConfig: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
-  const config = { navAnimation: screenTransition, ...ionicConfig };
+export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
@@ -40,6 +30,11 @@ export function provideIonic(ionicConfig: IonicConfig & { useSetInputAPI?: boole
       const html = inject(DOCUMENT).documentElement;
       html.classList.add('ion-ce');
       initialize(config);
+      // The toolkit imports its look's screen transition at the first animated push; fetched once the
+      // first screen is up, that push neither waits for it nor fails without a network.
+      if (config.animated !== false) {
+        afterFirstScreen(() => void importWithRetry(() => loadScreenTransition(html.getAttribute('mode'))));
+      }
     }),
     provideComponentInputBinding(),
     AngularDelegate,
