@@ -47,8 +47,15 @@ test.describe('the side menu after a first visit', () => {
 
     await openMenu(page);
     await expect.poll(() => menuParts(page)).toEqual(WHOLE_MENU);
-    // What the drop made fail, and only that, is no fault of the page.
-    const dropped = problems.filter((problem) => /ERR_INTERNET_DISCONNECTED/.test(problem));
+    // What the drop made fail, and only that, is not held against the page: its requests, the worker's
+    // registration when the drop cut it short (Angular logs that; the next start registers it), and the
+    // toolkit's own app helpers (keyboard, focus ring), which its app imports at an idle moment of its
+    // own and does not fetch again. The menu above is what this test is about.
+    const dropped = problems.filter((problem) =>
+      /ERR_INTERNET_DISCONNECTED|NG05604|An unknown error occurred when fetching the script|Failed to fetch dynamically imported module/.test(
+        problem,
+      ),
+    );
     expect(dropped.length).toBeGreaterThan(0);
     problems.splice(0, problems.length, ...problems.filter((problem) => !dropped.includes(problem)));
   });
