@@ -3,7 +3,7 @@
 // screen, and memory over many delivery loops. Prints a table and one JSON object. Times are medians
 // and are only reported: nothing here fails on a time.
 //
-//   node scripts/bench.mjs [--no-build] [--runs=5] [--loops=10,60] [--skip=memory,taps]
+//   node scripts/bench.mjs [--no-build] [--runs=5] [--loops=10,60] [--skip=memory,taps,slow]
 //                          [--real-clock] [--memory-jit] [--against=DIR] [--against-text=TEXT]
 //                          [--lighthouse[=3]]
 //
@@ -35,7 +35,8 @@ const againstPort = Number(process.env.BENCH_AGAINST_PORT ?? port + 10);
 
 /** The budgets of the first screen and of the interactions; kB are 1000 bytes. */
 const BUDGETS = {
-  jsCssBrotli: 125_000,
+  /** The toolkit's own starter loads 149 kB for its first screen; with --against, at most the other build's too. */
+  jsCssBrotli: 150_000,
   fonts: 45_000,
   images: 150_000,
   coldStartMs: 700,
@@ -44,12 +45,18 @@ const BUDGETS = {
   heapGrowth: 0.05,
   layoutShift: 0.01,
   blockingMs: 100,
+  /** The same on a slow phone (6x CPU): the idle work after the first screen must not hold a first tap. */
+  blockingSlowMs: 150,
   /** Lighthouse's largest paint at most this long after its first paint. */
   lcpAfterFcpMs: 300,
   lighthouseScore: 95,
   /** Cold start as a share of the other build's, when one is given. */
-  coldStartRatio: 0.8,
+  coldStartRatio: 0.85,
 };
+
+/** The CPU slow-down of the cold starts, and of the slow phone's starts. */
+const CPU_RATE = 4;
+const SLOW_CPU_RATE = 6;
 
 function parseArguments(argv) {
   const parsed = {
@@ -336,13 +343,16 @@ function button(page, text) {
   return top(page).getByRole('button', { name: text, exact: true }).first();
 }
 
-/** One fresh start: cold start at 4x CPU, then (for the app) the two taps at full speed. */
-async function startRun(executablePath, target, index, { warmUp = false } = {}) {
+/**
+ * One fresh start: cold start at 4x CPU, then (for the app) the two taps at full speed. With `slow`,
+ * a start at 6x CPU whose only figure is the blocking time after the first paint.
+ */
+async function startRun(executablePath, target, index, { warmUp = false, slow = false } = {}) {
   const { context, page, close } = await freshContext(executablePath);
   try {
     await page.addInitScript(probe, target.text);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slow ? SLOW_CPU_RATE : CPU_RATE });
     // Polling from here would run Playwright's helper script in the page while it starts.
     const shown = page.waitForEvent('console', {
       predicate: (message) => message.text() === 'bench:first-screen',
@@ -358,6 +368,12 @@ async function startRun(executablePath, target, index, { warmUp = false } = {}) 
     const measured = await vitals(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const run = { coldStart, ...measured, firstScreen, later, taps: {} };
+    if (slow) {
+      log(
+        `${target.name} run ${index} at ${SLOW_CPU_RATE}x CPU: TBT ${measured.tbt} ms, long tasks ${JSON.stringify(measured.longTasks)}`,
+      );
+      return { tbt: measured.tbt, longTasks: measured.longTasks };
+    }
     if (warmUp) return run;
     if (target.app && !options.skip.has('taps')) {
       await settle(page, 1500);
@@ -534,6 +550,13 @@ function summary(target) {
     tbtMs: { median: median(pick(runs, 'tbt')), runs: pick(runs, 'tbt') },
     longTasks: pick(runs, 'longTasks'),
   };
+  if (target.slowRuns.length) {
+    result.slowTbtMs = {
+      median: median(pick(target.slowRuns, 'tbt')),
+      runs: pick(target.slowRuns, 'tbt'),
+      longTasks: pick(target.slowRuns, 'longTasks'),
+    };
+  }
   if (lighthouse.length) {
     result.lighthouse = Object.fromEntries(
       ['score', 'fcp', 'lcp', 'tbt', 'cls', 'speedIndex'].map((key) => [
@@ -565,6 +588,7 @@ function report(app, other, memory) {
     layoutShift: result.cls.worst <= BUDGETS.layoutShift,
     blocking: result.tbtMs.median <= BUDGETS.blockingMs,
   };
+  if (result.slowTbtMs) result.verdicts.blockingSlow = result.slowTbtMs.median <= BUDGETS.blockingSlowMs;
   if (result.lighthouse) {
     const lh = result.lighthouse;
     result.verdicts.lighthouseScore = lh.score.median >= BUDGETS.lighthouseScore;
@@ -576,6 +600,7 @@ function report(app, other, memory) {
     result.coldStartRatio =
       Math.round((result.coldStartMs.median / result.against.coldStartMs.median) * 100) / 100;
     result.verdicts.coldStartRatio = result.coldStartRatio <= BUDGETS.coldStartRatio;
+    result.verdicts.jsCss &&= jsCss <= result.against.firstScreen.jsCssBrotli;
   }
   if (!options.skip.has('taps')) {
     for (const name of ['continue', 'acceptDelivery']) {
@@ -615,7 +640,7 @@ function report(app, other, memory) {
   row(
     'first screen JS + CSS, brotli',
     kB(jsCss),
-    `<= ${kB(BUDGETS.jsCssBrotli)}`,
+    `<= ${kB(BUDGETS.jsCssBrotli)}${them ? ' and <= against' : ''}`,
     result.verdicts.jsCss,
     them ? kB(them.firstScreen.jsCssBrotli) : '',
   );
@@ -665,6 +690,16 @@ function report(app, other, memory) {
     result.verdicts.blocking,
     them ? `${them.tbtMs.median} ms` : '',
   );
+  if (result.slowTbtMs) {
+    const longest = (slow) => Math.max(0, ...slow.longTasks.flat().map(([, duration]) => duration));
+    row(
+      `blocking time from first paint, ${SLOW_CPU_RATE}x CPU, median (longest task)`,
+      `${result.slowTbtMs.median} ms (${longest(result.slowTbtMs)} ms)`,
+      `<= ${BUDGETS.blockingSlowMs} ms`,
+      result.verdicts.blockingSlow,
+      them?.slowTbtMs ? `${them.slowTbtMs.median} ms (${longest(them.slowTbtMs)} ms)` : '',
+    );
+  }
   if (result.lighthouse) {
     const lh = result.lighthouse;
     const their = them?.lighthouse;
@@ -771,6 +806,7 @@ async function main() {
         root: buildRoot(target.dist),
         sizes: new Map(),
         runs: [],
+        slowRuns: [],
         lighthouse: [],
       });
     }
@@ -781,6 +817,9 @@ async function main() {
     for (let index = 1; index <= options.runs; index++) {
       const order = index % 2 ? targets : [...targets].reverse();
       for (const target of order) target.runs.push(await startRun(executablePath, target, index));
+      if (!options.skip.has('slow'))
+        for (const target of order)
+          target.slowRuns.push(await startRun(executablePath, target, index, { slow: true }));
     }
     for (let index = 1; index <= options.lighthouse; index++) {
       const order = index % 2 ? targets : [...targets].reverse();

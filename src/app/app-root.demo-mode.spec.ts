@@ -49,9 +49,6 @@ describe('AppRoot side menu and demonstration mode', () => {
     await vi.advanceTimersByTimeAsync(MENU_REBUILD_MS);
     const [menuBlock] = await fixture.getDeferBlocks();
     await menuBlock.render(DeferBlockState.Complete);
-    // The menu's entries follow at the next idle moment.
-    const [entriesBlock] = await menuBlock.getDeferBlocks();
-    await entriesBlock.render(DeferBlockState.Complete);
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   }

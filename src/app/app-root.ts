@@ -18,8 +18,11 @@ import { StatusBarService } from './platform/status-bar.service';
 import { ThemeService } from './services/theme.service';
 import { RootBackButtonDirective } from './shell/root-back-button.directive';
 import { SideMenuComponent } from './shell/side-menu/side-menu.component';
+import { loadSideMenu } from './shell/side-menu/load-side-menu';
 import { afterFirstScreen } from './shell/when-idle';
 
+/** How long after the first screen the menu's code waits for an idle moment at most: a slow phone is rarely idle. */
+const MENU_CODE_AT_LATEST_MS = 500;
 /** Delay before the side menu is built again on its new edge. */
 export const MENU_REBUILD_MS = 100;
 /** How long the native splash screen stays after the platform is ready. */
@@ -72,11 +75,11 @@ export class AppRoot {
     const atRightEdge = this.rtlSideMenu() === 'end';
     return atRightEdge === (this.rtlSide() === 'rtl') ? 'start' : 'end';
   });
-  /** Set once the first screen is shown and the page is idle: then the menu's code is fetched. */
+  /** Set once the menu's code, fetched after the first screen, is in: then the menu is built. */
   protected readonly menuWanted = signal(false);
 
   constructor() {
-    afterFirstScreen(() => this.menuWanted.set(true));
+    afterFirstScreen(() => void loadSideMenu().then(() => this.menuWanted.set(true)), MENU_CODE_AT_LATEST_MS);
     this.initializeApp();
     this.myEvent.getLanguageObservable().subscribe((code) => {
       void this.nav.root('./');

@@ -9,9 +9,10 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
-import { NEVER, take } from 'rxjs';
+import { Observable, filter, first, fromEvent, of, switchMap, take } from 'rxjs';
 
 import { isNativeShell } from '../platform/native-shell';
+import { firstScreenShown } from './when-idle';
 
 /** Loads the page anew at an address; a token so that tests can see it instead. */
 export const RELOAD_PAGE = new InjectionToken<(url: string) => void>('RELOAD_PAGE', {
@@ -72,14 +73,34 @@ export class AppUpdateService {
   }
 }
 
-/** Angular's update channel to the service worker, watched from the start. */
+/**
+ * Once the first screen is up and the network is there: a registration that fails (during a network
+ * drop) is not tried again before the next start. Called in the worker's initializer, an injection
+ * context.
+ */
+function workerRegistrationMoment(): Observable<unknown> {
+  return firstScreenShown().pipe(
+    switchMap(() =>
+      navigator.onLine
+        ? of(undefined)
+        : fromEvent(window, 'online').pipe(
+            filter(() => navigator.onLine),
+            first(),
+          ),
+    ),
+  );
+}
+
+/**
+ * The service worker, registered once the first screen is up so that its downloads wait for it, and
+ * Angular's update channel to it, watched from the start. The web app works offline after one visit.
+ */
 export function provideAppUpdates(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideServiceWorker('ngsw-worker.js', {
       // A native build carries its files and has no worker.
       enabled: !isDevMode() && !isNativeShell(),
-      // main.ts registers the worker once the first screen is up.
-      registrationStrategy: () => NEVER,
+      registrationStrategy: workerRegistrationMoment,
     }),
     provideAppInitializer(() => inject(AppUpdateService).watch()),
   ]);

@@ -2,14 +2,24 @@ import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, switchMap } from 'rxjs';
 
+import { retryAfterNetworkDrop } from './import-with-retry';
 import { whenIdle } from './when-idle';
 
-/** Every screen's code is fetched in the background once the first screen is up and the page is idle. */
+/**
+ * Every screen's code is fetched in the background once the first screen is up, each at an idle
+ * moment of its own, again after a network drop. The observable completes once the code is in: the
+ * router waits for a round to end before it starts the next.
+ */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return new Observable<void>((subscriber) => whenIdle(() => subscriber.next())).pipe(
-      switchMap(() => load()),
+    const idleMoment = new Observable<void>((subscriber) =>
+      whenIdle(() => {
+        subscriber.next();
+        subscriber.complete();
+      }),
     );
+    // A load that failed would end the router's preloading for good: it is tried again instead.
+    return idleMoment.pipe(switchMap(() => load().pipe(retryAfterNetworkDrop())));
   }
 }

@@ -8,7 +8,8 @@ import {
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicConfig, initialize } from '@ionic/core/components';
 
-import { loadScreenTransition } from './screen-transitions.mjs';
+import { loadScreenTransition } from './screen-transition.mjs';
+import { importWithRetry } from './import-with-retry';
 import { afterFirstScreen } from './when-idle';
 
 /**
@@ -32,7 +33,7 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
       // The toolkit imports its look's screen transition at the first animated push; fetched once the
       // first screen is up, that push neither waits for it nor fails without a network.
       if (config.animated !== false) {
-        afterFirstScreen(() => void loadScreenTransition(html.getAttribute('mode')).catch(() => undefined));
+        afterFirstScreen(() => void importWithRetry(() => loadScreenTransition(html.getAttribute('mode'))));
       }
     }),
     provideComponentInputBinding(),

@@ -1,60 +1,60 @@
 import { inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { filter, take } from 'rxjs';
+import { Observable, filter, first, switchMap } from 'rxjs';
+
+/** How long the first paint is waited for at most: not every start reports one (a hidden page paints nothing). */
+export const FIRST_PAINT_AT_LATEST_MS = 1000;
 
 /**
- * Runs the callback once the page has nothing better to do, at the latest after `timeoutMs`.
- * The page is often idle before its first content is painted (waiting for the display), so the wait
- * starts once that paint is done: work meant for later never holds back the first screen. A hidden
- * page paints nothing; there the timeout starts the wait.
- * WebKit has no requestIdleCallback: there a short timer stands in for it.
+ * Runs the callback once the page has nothing better to do, at the latest `timeoutMs` after that
+ * wait began. The page is often idle before its first content is painted (it waits for the
+ * display), so the wait begins once that paint is done: work meant for later never holds back the
+ * first screen. Returns a function that cancels the callback.
  */
 export function whenIdle(callback: () => void, timeoutMs = 3000): () => void {
-  let cancelIdle: (() => void) | undefined;
   let cancelled = false;
-  const start = () => {
-    if (cancelled || cancelIdle) return;
-    clearTimeout(hidden);
-    cancelIdle = idle(callback, timeoutMs);
-  };
-  const hidden = setTimeout(start, timeoutMs);
-  void firstPaint().then(start);
+  let cancelIdle: (() => void) | undefined;
+  const stopWaiting = afterFirstPaint(() => {
+    if (!cancelled) cancelIdle = idle(callback, timeoutMs);
+  });
   return () => {
     cancelled = true;
-    clearTimeout(hidden);
+    stopWaiting();
     cancelIdle?.();
   };
 }
 
-let painted: Promise<void> | undefined;
-
-/** How long after the first ask the first paint is waited for at most: not every start reports one. */
-const FIRST_PAINT_AT_LATEST_MS = 1000;
-
-/**
- * Settles once the page has painted its first content (at once where the browser cannot tell), or
- * a second after it was first asked for: not every start reports a contentful paint.
- */
-function firstPaint(): Promise<void> {
-  painted ??= new Promise<void>((resolve) => {
-    setTimeout(resolve, FIRST_PAINT_AT_LATEST_MS);
-    if (
-      typeof PerformanceObserver !== 'function' ||
-      !PerformanceObserver.supportedEntryTypes?.includes('paint')
-    ) {
-      resolve();
-      return;
-    }
-    const observer = new PerformanceObserver((list) => {
-      if (!list.getEntriesByName('first-contentful-paint').length) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe({ type: 'paint', buffered: true });
+/** Calls back once the page has painted content, at once where the browser cannot tell. */
+function afterFirstPaint(callback: () => void): () => void {
+  if (
+    typeof PerformanceObserver !== 'function' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('paint')
+  ) {
+    callback();
+    return () => undefined;
+  }
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(latest);
+    observer.disconnect();
+    callback();
+  };
+  const latest = setTimeout(finish, FIRST_PAINT_AT_LATEST_MS);
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length) finish();
   });
-  return painted;
+  // Buffered: a paint that came before this call is reported too.
+  observer.observe({ type: 'paint', buffered: true });
+  return () => {
+    done = true;
+    clearTimeout(latest);
+    observer.disconnect();
+  };
 }
 
+/** WebKit has no requestIdleCallback: there a short timer stands in for it. */
 function idle(callback: () => void, timeoutMs: number): () => void {
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(() => callback(), { timeout: timeoutMs });
@@ -65,49 +65,29 @@ function idle(callback: () => void, timeoutMs: number): () => void {
 }
 
 /**
- * Runs the callback once, when the first screen has been shown and the page is idle: for work the
- * first screen does not need. Call it in an injection context.
+ * Emits once the first screen has been shown and the page is idle (at the latest `timeoutMs` after
+ * its first paint), then completes. Call it in an injection context.
  */
-export function afterFirstScreen(callback: () => void): void {
+export function firstScreenShown(timeoutMs?: number): Observable<void> {
   const router = inject(Router);
-  if (router.navigated) {
-    whenIdle(callback);
-    return;
-  }
-  router.events
-    .pipe(
-      filter((event) => event instanceof NavigationEnd),
-      take(1),
-    )
-    .subscribe(() => whenIdle(callback));
+  const idleMoment = new Observable<void>((subscriber) =>
+    whenIdle(() => {
+      subscriber.next();
+      subscriber.complete();
+    }, timeoutMs),
+  );
+  if (router.navigated) return idleMoment;
+  return router.events.pipe(
+    filter((event) => event instanceof NavigationEnd),
+    first(),
+    switchMap(() => idleMoment),
+  );
 }
 
 /**
- * Makes every idle callback asked for before the first paint wait for it. The page is idle while it
- * waits for the display, and the toolkit's app starts its helpers (taps, keys, focus) in such a
- * moment: their code would be fetched before the first screen is painted.
+ * Runs the callback once, when the first screen has been shown and the page is idle: for work the
+ * first screen does not need. Call it in an injection context.
  */
-export function holdIdleCallbacksUntilFirstPaint(): void {
-  if (typeof requestIdleCallback !== 'function') return;
-  const request = window.requestIdleCallback.bind(window);
-  const cancel = window.cancelIdleCallback.bind(window);
-  let before = true;
-  let nextHeld = 0;
-  const held = new Map<number, number | undefined>();
-  window.requestIdleCallback = (callback, options) => {
-    if (!before) return request(callback, options);
-    const id = --nextHeld;
-    held.set(id, undefined);
-    void firstPaint().then(() => {
-      if (held.has(id)) held.set(id, request(callback, options));
-    });
-    return id;
-  };
-  window.cancelIdleCallback = (id) => {
-    if (!held.has(id)) return cancel(id);
-    const real = held.get(id);
-    held.delete(id);
-    if (real !== undefined) cancel(real);
-  };
-  void firstPaint().then(() => (before = false));
+export function afterFirstScreen(callback: () => void, timeoutMs?: number): void {
+  firstScreenShown(timeoutMs).subscribe(callback);
 }

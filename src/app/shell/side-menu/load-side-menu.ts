@@ -1,0 +1,6 @@
+import { importWithRetry } from '../import-with-retry';
+
+/** Fetches the side menu's code, again after a network drop; resolves once it is in. */
+export function loadSideMenu(): Promise<unknown> {
+  return importWithRetry(() => import('./side-menu.component'));
+}
