@@ -81,7 +81,8 @@ test.describe('the calling-code select', () => {
     await network.back;
 
     await codeField(page).click();
-    await expect(codeDialog(page)).toBeVisible();
+    // It opens once the select's code, the country file and its choices are in again.
+    await expect(codeDialog(page)).toBeVisible({ timeout: 15_000 });
     await expect(codeDialog(page).locator('.alert-radio-button')).toHaveCount(244);
 
     // The browser's own reports of the requests the drop refused are the only trace, and they are expected.

@@ -51,7 +51,7 @@ describe('CallingCodeSelectComponent', () => {
     const { select, reads, state } = await create(() => of(INDIA));
     expect(reads.count).toBe(0);
     TestBed.tick();
-    // Each idle moment is a timer here; the select's parts load in between.
+    // Each idle moment is a timer here; the select's code loads in between.
     await vi.waitFor(() => expect(reads.count).toBe(1), { timeout: 10_000, interval: 250 });
     expect(state().countries).toBe(INDIA);
     expect(state().settled).toBe(true);

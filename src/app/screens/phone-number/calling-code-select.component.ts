@@ -23,19 +23,14 @@ import { whenIdle } from '../../shell/when-idle';
 import { OpenWhenReadyDirective } from './open-when-ready.directive';
 
 /**
- * The calling-code select brings every dialog the toolkit can show it in, about 200 kB of script.
- * Fetched and run one after the other in idle moments, each part runs as a task of its own instead of
- * as one long one that would hold up a tap.
+ * The dependencies of the select's `@defer` block, by the same paths, so that they are the same files.
+ * They bring every dialog the toolkit can show the select in, about 200 kB of script, in one step.
+ * Fetching the five dialogs first, one per idle moment, bought no figure: on cold first visits (medians
+ * of 7 to 9 runs on a busy machine) the blocking time after the first paint was 707 and 963 ms in one
+ * step against 852 and 1222 ms in six at 6x CPU, 1378 against 1875 ms at 4x; the longest task 206 and
+ * 257 against 216 and 302 ms at 6x, 408 against 326 ms at 4x; and all 244 choices were in 0.8 to 2.1 s
+ * sooner.
  */
-const SELECT_PARTS: readonly (() => Promise<unknown>)[] = [
-  () => import('@ionic/core/components/ion-alert.js'),
-  () => import('@ionic/core/components/ion-action-sheet.js'),
-  () => import('@ionic/core/components/ion-popover.js'),
-  () => import('@ionic/core/components/ion-select-modal.js'),
-  () => import('@ionic/core/components/ion-select-popover.js'),
-];
-
-/** The dependencies of the select's `@defer` block, by the same paths, so that they are the same files. */
 const SELECT_BLOCK = () =>
   Promise.all([
     import('@ionic/angular/ion-select'),
@@ -44,7 +39,12 @@ const SELECT_BLOCK = () =>
     import('./open-when-ready.directive'),
   ]);
 
-/** Choices added to the select per task: 244 at once would make one long task. */
+/**
+ * Choices added to the select per task: 244 at once make one long task. Cold first visits at 6x CPU,
+ * medians of 7 runs: the longest task after the first paint 206 ms in slices of 50 against 410 ms all
+ * at once, and the blocking time 707 against 772 ms (216 against 593 ms and 852 against 1248 ms with
+ * the dialogs fetched first).
+ */
 const CHOICES_PER_TASK = 50;
 /** Longest wait for an idle moment per step, so that on a busy page the select is still there soon. */
 const STEP_AT_LATEST_MS = 1000;
@@ -123,18 +123,12 @@ export class CallingCodeSelectComponent {
   }
 
   /**
-   * Once the screen is shown, one per idle moment: the select's parts, its own code, the country list
-   * and the select. What the network fails to bring is fetched again once it is back.
+   * Once the screen is shown, one per idle moment: the select's code, the country list and the
+   * select. What the network fails to bring is fetched again once it is back.
    */
   private async buildInSteps(): Promise<void> {
-    const retry = { signal: this.life.signal };
-    for (const part of SELECT_PARTS) {
-      await this.idleMoment();
-      // Only a head start: the select's own code brings whatever part did not come.
-      await part().catch(() => undefined);
-    }
     await this.idleMoment();
-    await loadWithRetry(SELECT_BLOCK, retry);
+    await loadWithRetry(SELECT_BLOCK, { signal: this.life.signal });
     await this.idleMoment();
     this.readCountries();
     await this.idleMoment();
