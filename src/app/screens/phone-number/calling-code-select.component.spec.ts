@@ -51,14 +51,14 @@ describe('CallingCodeSelectComponent', () => {
     const { select, reads, state } = await create(() => of(INDIA));
     expect(reads.count).toBe(0);
     TestBed.tick();
-    // Each idle moment is a timer here; the select's code loads in between.
-    await vi.waitFor(() => expect(reads.count).toBe(1), { timeout: 10_000, interval: 250 });
+    // Each idle moment is a timer here; the select's own code, really imported, loads in between.
+    await vi.waitFor(() => expect(reads.count).toBe(1), { timeout: 25_000, interval: 250 });
     expect(state().countries).toBe(INDIA);
     expect(state().settled).toBe(true);
-    await vi.waitFor(() => expect(select['selectWanted']()).toBe(true), { timeout: 10_000, interval: 250 });
+    await vi.waitFor(() => expect(select['selectWanted']()).toBe(true), { timeout: 25_000, interval: 250 });
     select['askForCodes']();
     expect(reads.count).toBe(1);
-  });
+  }, 30_000);
 
   it('reads it at once when the rider taps for the dialog first, and not again later', async () => {
     const { select, reads, state } = await create();
