@@ -24,6 +24,9 @@ import { CallingCodeSelectComponent } from './calling-code-select.component';
 /** The dependency of the number field's `@defer` block, by the same path, so that it is the same file. */
 const NUMBER_FIELD_BLOCK = () => import('@ionic/angular/ion-input');
 
+/** Longest wait for an idle moment to load the number field's code, as for each step of the select. */
+const NUMBER_FIELD_AT_LATEST_MS = 1000;
+
 /** `viewType` once a code is chosen: the select shrinks to its content and the number field appears. */
 export const VIEW_TYPE_ACTIVE = 'active';
 
@@ -74,7 +77,7 @@ export class PhoneNumberPage {
         void loadWithRetry(NUMBER_FIELD_BLOCK, { signal: life.signal }).then(() =>
           this.numberFieldLoaded.set(true),
         );
-      });
+      }, NUMBER_FIELD_AT_LATEST_MS);
       life.signal.addEventListener('abort', cancel);
     });
   }
