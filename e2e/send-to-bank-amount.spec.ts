@@ -16,7 +16,7 @@ async function paste(page: Page, input: Locator, text: string): Promise<void> {
 test.describe('send to bank: the amount keeps what the rider types', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  test('in English a point starts the cents, two of them at most; letters and commas stay out', async ({
+  test('a point starts the cents, two of them at most; letters and a second separator stay out', async ({
     page,
   }) => {
     await startApp(page, { path: '/send-to-bank', language: 'en' });
@@ -26,11 +26,11 @@ test.describe('send to bank: the amount keeps what the rider types', () => {
     await amount.pressSequentially('12.505');
     await expect(amount).toHaveValue('12.50');
     await amount.fill('');
-    await amount.pressSequentially('1,2e-3.4.5');
+    await amount.pressSequentially('12e-3.4.5');
     await expect(amount).toHaveValue('123.45');
 
     await amount.fill('');
-    await paste(page, amount, '12,50');
+    await paste(page, amount, '12,505');
     await expect(amount).toHaveValue('');
     await paste(page, amount, '780.50');
     await expect(amount).toHaveValue('780.50');
@@ -38,12 +38,26 @@ test.describe('send to bank: the amount keeps what the rider types', () => {
     await expect(page.locator('app-send-to-bank .balance-hint')).toHaveText('Available Balance is $780.50');
   });
 
-  test('in German a comma is the separator and stays as typed', async ({ page }) => {
+  // The keypad shows the separator of the phone's locale, which need not be the app's language.
+  for (const { language, typed, kept } of [
+    { language: 'en', typed: '12,5', kept: '12,5' },
+    { language: 'en', typed: '12\u066b5', kept: '12\u066b5' },
+    { language: 'ar', typed: '12\u066b505', kept: '12\u066b50' },
+    { language: 'ar', typed: '12,5', kept: '12,5' },
+    { language: 'de', typed: '12,505', kept: '12,50' },
+    { language: 'de', typed: '12.5,', kept: '12.5' },
+  ]) {
+    test(`in ${language}, "${typed}" is kept as "${kept}"`, async ({ page }) => {
+      await startApp(page, { path: '/send-to-bank', language });
+      const amount = field(page, 'amount-input');
+      await amount.pressSequentially(typed);
+      await expect(amount).toHaveValue(kept);
+    });
+  }
+
+  test('in German a pasted comma amount stays as pasted', async ({ page }) => {
     await startApp(page, { path: '/send-to-bank', language: 'de' });
     const amount = field(page, 'amount-input');
-    await amount.pressSequentially('12,505');
-    await expect(amount).toHaveValue('12,50');
-    await amount.fill('');
     await paste(page, amount, '99,9');
     await expect(amount).toHaveValue('99,9');
   });

@@ -1,7 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
-import { NEVER, Observable, Subject, defer, throwError } from 'rxjs';
+import { NEVER, Observable, Subject, defer } from 'rxjs';
 
 import { Country } from '../../models/country';
 import { AppEventService } from '../../services/app-event.service';
@@ -55,62 +55,12 @@ function create(countries: Observable<Country[]> = NEVER) {
 
 describe('PhoneNumberPage', () => {
   it('starts with every field absent', () => {
-    const { page, state } = create();
-    expect(page['countries']()).toBeUndefined();
+    const { state } = create();
     expect(state()).toEqual({
       countryCode: undefined,
       phoneNumber: undefined,
       phoneNumberHint: undefined,
       viewType: undefined,
-    });
-  });
-
-  it('keeps the country list as delivered, once it arrives', () => {
-    const list = [{ name: 'India', callingCodes: ['91'] }] as unknown as Country[];
-    const loaded = new Subject<Country[]>();
-    const { page } = create(loaded);
-    page.readCountries();
-    expect(page['countries']()).toBeUndefined();
-    loaded.next(list);
-    loaded.complete();
-    expect(page['countries']()).toBe(list);
-    expect(page['countriesSettled']()).toBe(true);
-  });
-
-  it('stays without a country list, silently, when the file cannot be read', () => {
-    const { page } = create(throwError(() => new Error('404')));
-    page.readCountries();
-    expect(page['countries']()).toBeUndefined();
-    // The dialog may open then: it offers what it will ever get, nothing.
-    expect(page['countriesSettled']()).toBe(true);
-  });
-
-  describe('reading the country file', () => {
-    beforeEach(() => vi.useFakeTimers());
-    afterEach(() => vi.useRealTimers());
-
-    it('waits for the first render, then reads it in an idle moment, once', async () => {
-      const { page, reads } = create();
-      expect(reads.count).toBe(0);
-      TestBed.tick();
-      expect(reads.count).toBe(0);
-      // Each idle moment is a timer here; the select's parts load in between.
-      await vi.waitFor(() => expect(reads.count).toBe(1), { timeout: 10_000, interval: 250 });
-      expect(page['selectWanted']()).toBe(false);
-      await vi.waitFor(() => expect(page['selectWanted']()).toBe(true), { timeout: 10_000, interval: 250 });
-      page.askForCodes();
-      expect(reads.count).toBe(1);
-    });
-
-    it('reads it at once when the rider taps for the dialog first, and not again later', () => {
-      const { page, reads } = create();
-      page.askForCodes();
-      page.askForCodes();
-      expect(reads.count).toBe(1);
-      expect(page['dialogAsked']()).toBe(true);
-      TestBed.tick();
-      vi.advanceTimersByTime(3000);
-      expect(reads.count).toBe(1);
     });
   });
 

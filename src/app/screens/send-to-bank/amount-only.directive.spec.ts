@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection, sig
 import { TestBed } from '@angular/core/testing';
 
 import { AmountOnlyDirective } from './amount-only.directive';
-import { decimalSeparator } from './amount-text';
 
 @Component({
   template: '<div [attr.lang]="lang()"><input type="text" appAmountOnly /></div>',
@@ -50,7 +49,7 @@ describe('AmountOnlyDirective', () => {
   }
 
   const cases: Case[] = [
-    // Typing, in English.
+    // Typing.
     { lang: 'en', before: '|', inputType: 'insertText', data: '1', refused: false },
     { lang: 'en', before: '12|', inputType: 'insertText', data: '.', refused: false },
     { lang: 'en', before: '12.|', inputType: 'insertText', data: '5', refused: false },
@@ -59,37 +58,37 @@ describe('AmountOnlyDirective', () => {
     { lang: 'en', before: '12.5|', inputType: 'insertText', data: '.', refused: true },
     { lang: 'en', before: '|12.5', inputType: 'insertText', data: '.', refused: true },
     { lang: 'en', before: '|', inputType: 'insertText', data: '.', refused: false },
-    // The caret decides where a digit lands: before the point there is room, after it none.
+    // The caret decides where a digit lands: before the separator there is room, after it none.
     { lang: 'en', before: '1|2.50', inputType: 'insertText', data: '9', refused: false },
     { lang: 'en', before: '12.5|0', inputType: 'insertText', data: '9', refused: true },
     // Typing over a selection replaces it.
     { lang: 'en', before: '12.[50]', inputType: 'insertText', data: '7', refused: false },
-    // A comma is a thousands separator in English, never the decimal one.
-    { lang: 'en', before: '12|', inputType: 'insertText', data: ',', refused: true },
     { lang: 'en', before: '12|', inputType: 'insertText', data: 'e', refused: true },
     { lang: 'en', before: '|', inputType: 'insertText', data: '-', refused: true },
     { lang: 'en', before: '|', inputType: 'insertText', data: '+', refused: true },
     { lang: 'en', before: '12|', inputType: 'insertText', data: ' ', refused: true },
     { lang: 'en', before: '|', inputType: 'insertText', data: '٣', refused: true },
-    // Languages that write decimals with a comma take it, and still take a keypad's point.
-    { lang: 'de', before: '12|', inputType: 'insertText', data: ',', refused: false },
-    { lang: 'de', before: '12,5|', inputType: 'insertText', data: '0', refused: false },
-    { lang: 'de', before: '12,50|', inputType: 'insertText', data: '1', refused: true },
-    { lang: 'de', before: '12,5|', inputType: 'insertText', data: '.', refused: true },
-    { lang: 'de', before: '12|', inputType: 'insertText', data: '.', refused: false },
-    { lang: 'fr', before: '12|', inputType: 'insertText', data: ',', refused: false },
-    { lang: 'tr', before: '12|', inputType: 'insertText', data: ',', refused: false },
-    { lang: 'ar', before: '12|', inputType: 'insertText', data: '.', refused: false },
-    { lang: 'ar', before: '12|', inputType: 'insertText', data: ',', refused: true },
+    // The keypad shows the phone's separator, whatever the app's language: each one counts in each.
+    ...['en', 'de', 'ar'].flatMap((lang) =>
+      ['.', ',', '٫'].flatMap((separator): Case[] => [
+        { lang, before: '12|', inputType: 'insertText', data: separator, refused: false },
+        { lang, before: `12${separator}5|`, inputType: 'insertText', data: '0', refused: false },
+        { lang, before: `12${separator}50|`, inputType: 'insertText', data: '1', refused: true },
+        { lang, before: `12${separator}5|`, inputType: 'insertText', data: '.', refused: true },
+        { lang, before: `12${separator}5|`, inputType: 'insertText', data: ',', refused: true },
+        { lang, before: `12${separator}5|`, inputType: 'insertText', data: '٫', refused: true },
+      ]),
+    ),
     // Pasted and dropped text follows the same rule, as a whole.
     { lang: 'en', before: '|', inputType: 'insertFromPaste', data: '12.50', refused: false },
-    { lang: 'en', before: '|', inputType: 'insertFromPaste', data: '12,50', refused: true },
+    { lang: 'en', before: '|', inputType: 'insertFromPaste', data: '12,50', refused: false },
+    { lang: 'en', before: '|', inputType: 'insertFromPaste', data: '12٫50', refused: false },
     { lang: 'en', before: '|', inputType: 'insertFromPaste', data: '12.505', refused: true },
     { lang: 'en', before: '|', inputType: 'insertFromPaste', data: '$12', refused: true },
     { lang: 'en', before: '12|', inputType: 'insertFromPaste', data: '.5', refused: false },
     { lang: 'en', before: '12.5|', inputType: 'insertFromPaste', data: '.5', refused: true },
-    { lang: 'de', before: '|', inputType: 'insertFromPaste', data: '12,50', refused: false },
     { lang: 'de', before: '|', inputType: 'insertFromPaste', data: '1.234,50', refused: true },
+    { lang: 'en', before: '|', inputType: 'insertFromPaste', data: '1,234.50', refused: true },
     { lang: 'en', before: '|', inputType: 'insertFromDrop', data: '7.25', refused: false },
     { lang: 'en', before: '|', inputType: 'insertFromDrop', data: 'seven', refused: true },
     // Deleting is never held back.
@@ -97,20 +96,5 @@ describe('AmountOnlyDirective', () => {
   ];
   it.each(cases)('in $lang, $inputType of "$data" into "$before": refused $refused', (testCase: Case) => {
     expect(insert(testCase).defaultPrevented).toBe(testCase.refused);
-  });
-
-  it.each([
-    ['en', '.'],
-    ['sw', '.'],
-    ['de', ','],
-    ['es', ','],
-    ['id', ','],
-    ['it', ','],
-    ['pt', ','],
-    ['ro', ','],
-    ['not a language tag', '.'],
-    ['', '.'],
-  ])('reads the decimal separator of "%s" as "%s"', (lang, separator) => {
-    expect(decimalSeparator(lang)).toBe(separator);
   });
 });

@@ -3,7 +3,7 @@ import { Directive } from '@angular/core';
 import { isAmountText } from './amount-text';
 
 /**
- * Keeps an input an amount as typed (see `isAmountText`), in the language of the text around it.
+ * Keeps an input an amount as typed (see `isAmountText`).
  *
  * The input is a text input with a decimal keypad: a number input would turn "12,50" into its own
  * value and hide the caret from script. Each insertion, typed or pasted, is refused before it lands
@@ -22,7 +22,6 @@ export class AmountOnlyDirective {
     const start = input.selectionStart ?? input.value.length;
     const end = input.selectionEnd ?? start;
     const after = input.value.slice(0, start) + inserted + input.value.slice(end);
-    const lang = input.closest('[lang]')?.getAttribute('lang') ?? '';
-    if (!isAmountText(after, lang)) event.preventDefault();
+    if (!isAmountText(after)) event.preventDefault();
   }
 }

@@ -2,25 +2,18 @@
 export const AMOUNT_DECIMALS = 2;
 
 /**
- * The decimal separator of a language ("," for "de", "." for "en"), or "." for an empty or
- * malformed tag.
+ * What a rider may type as the decimal separator, in every language: a phone's decimal keypad shows
+ * the separator of the phone's own locale, which need not be the app's language. "." and "," cover
+ * most keypads, "٫" is the Arabic one.
  */
-export function decimalSeparator(lang: string): string {
-  try {
-    const parts = new Intl.NumberFormat(lang).formatToParts(1.5);
-    return parts.find((part) => part.type === 'decimal')?.value ?? '.';
-  } catch {
-    return '.';
-  }
-}
+export const DECIMAL_SEPARATORS = ['.', ',', '\u066b'] as const;
+
+const AMOUNT = new RegExp(`^[0-9]*(?:[${DECIMAL_SEPARATORS.join('')}][0-9]{0,${AMOUNT_DECIMALS}})?$`);
 
 /**
  * Whether the text is an amount as a rider types it: digits and at most one decimal separator with
- * up to two digits after it ("12", "12.", "12.5", "12.50"). A point always counts as the separator,
- * since every phone's decimal keypad has one; the language's own separator ("12,50" in German)
- * counts too.
+ * up to two digits after it ("12", "12.", "12,5", "12٫50").
  */
-export function isAmountText(text: string, lang: string): boolean {
-  const separators = ['.', decimalSeparator(lang)].map((char) => char.replace(/[\\\]^-]/g, '\\$&')).join('');
-  return new RegExp(`^[0-9]*(?:[${separators}][0-9]{0,${AMOUNT_DECIMALS}})?$`).test(text);
+export function isAmountText(text: string): boolean {
+  return AMOUNT.test(text);
 }

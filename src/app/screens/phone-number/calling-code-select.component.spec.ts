@@ -1,0 +1,153 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
+import { NEVER, Observable, defer, of, throwError } from 'rxjs';
+
+import { Country } from '../../models/country';
+import { CallingCodeSelectComponent } from './calling-code-select.component';
+
+const INDIA = [{ name: 'India', callingCodes: ['91'] }] as unknown as Country[];
+
+/** The select on a page of its own, with a country file that answers as `countries` says. */
+async function create(countries: () => Observable<Country[]> = () => NEVER) {
+  /** How often the file was read, not merely asked for. */
+  const reads = { count: 0 };
+  TestBed.configureTestingModule({
+    imports: [CallingCodeSelectComponent],
+    providers: [provideZonelessChangeDetection(), provideTranslateService()],
+  });
+  // The select's @defer block resolves its dependencies first.
+  await TestBed.compileComponents();
+  const page = document.createElement('div');
+  page.classList.add('ion-page');
+  document.body.append(page);
+  const fixture = TestBed.createComponent(CallingCodeSelectComponent);
+  page.append(fixture.nativeElement);
+  fixture.componentRef.setInput(
+    'countryList',
+    defer(() => (reads.count++, countries())),
+  );
+  const select = fixture.componentInstance;
+  const state = () => ({
+    countries: select['countries'](),
+    settled: select['countriesSettled'](),
+    asked: select['dialogAsked'](),
+  });
+  onTestFinished(() => {
+    fixture.destroy();
+    page.remove();
+  });
+  return { fixture, select, reads, state, page };
+}
+
+const offline = () => throwError(() => new HttpErrorResponse({ status: 0 }));
+
+describe('CallingCodeSelectComponent', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('reads the country file once the first render is done and the page idle, once, then builds the select', async () => {
+    const { select, reads, state } = await create(() => of(INDIA));
+    expect(reads.count).toBe(0);
+    TestBed.tick();
+    // Each idle moment is a timer here; the select's own code, really imported, loads in between.
+    await vi.waitFor(() => expect(reads.count).toBe(1), { timeout: 25_000, interval: 250 });
+    expect(state().countries).toBe(INDIA);
+    expect(state().settled).toBe(true);
+    await vi.waitFor(() => expect(select['selectWanted']()).toBe(true), { timeout: 25_000, interval: 250 });
+    select['askForCodes']();
+    expect(reads.count).toBe(1);
+  }, 30_000);
+
+  it('reads it at once when the rider taps for the dialog first, and not again later', async () => {
+    const { select, reads, state } = await create();
+    select['askForCodes']();
+    select['askForCodes']();
+    expect(reads.count).toBe(1);
+    expect(state().asked).toBe(true);
+    TestBed.tick();
+    vi.advanceTimersByTime(3000);
+    expect(reads.count).toBe(1);
+  });
+
+  it('stays without choices, silently, when the file cannot be read, and does not read it again', async () => {
+    const { select, reads, state } = await create(() =>
+      throwError(() => new HttpErrorResponse({ status: 404 })),
+    );
+    select['askForCodes']();
+    await vi.advanceTimersByTimeAsync(60_000);
+    window.dispatchEvent(new Event('online'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state()).toMatchObject({ countries: undefined, settled: true });
+    expect(reads.count).toBe(1);
+  });
+
+  it('reads the file again once the network is back, when the network failed it', async () => {
+    const answers = [offline, () => of(INDIA)];
+    const { select, reads, state } = await create(() => answers.shift()!());
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    select['askForCodes']();
+    await vi.advanceTimersByTimeAsync(60_000);
+    // Meanwhile the dialog may open, with no choices.
+    expect(state()).toMatchObject({ countries: undefined, settled: true });
+    expect(reads.count).toBe(1);
+    window.dispatchEvent(new Event('online'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reads.count).toBe(2);
+    expect(state().countries).toBe(INDIA);
+  });
+
+  describe('a tap that came before the dialog could open', () => {
+    const outside = () => document.body;
+    it.each([
+      [
+        'a touch elsewhere',
+        (target: Element) => target.dispatchEvent(new Event('pointerdown', { bubbles: true })),
+      ],
+      [
+        'a focus elsewhere',
+        (target: Element) => target.dispatchEvent(new Event('focusin', { bubbles: true })),
+      ],
+    ])('ends with %s', async (_, act) => {
+      const { select, state } = await create();
+      select['askForCodes']();
+      act(outside());
+      expect(state().asked).toBe(false);
+    });
+
+    it('ends when the screen is left', async () => {
+      const { select, state, page } = await create();
+      select['askForCodes']();
+      page.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      expect(state().asked).toBe(false);
+    });
+
+    it('stands through a touch on the select itself and through another screen leaving', async () => {
+      const { fixture, select, state } = await create();
+      select['askForCodes']();
+      (fixture.nativeElement as HTMLElement).dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      const other = document.createElement('div');
+      document.body.append(other);
+      other.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      other.remove();
+      expect(state().asked).toBe(true);
+    });
+  });
+
+  it('opens the dialog of its stand-in on Enter and Space', async () => {
+    const { fixture, state } = await create();
+    TestBed.tick();
+    const standIn: HTMLElement = fixture.nativeElement.querySelector('.calling-code-placeholder');
+    expect(standIn.getAttribute('role')).toBe('button');
+    expect(standIn.tabIndex).toBe(0);
+    for (const key of ['Enter', ' ']) {
+      fixture.componentInstance['dialogAsked'].set(false);
+      const press = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      standIn.dispatchEvent(press);
+      expect(state().asked).toBe(true);
+      // Space would scroll the screen.
+      expect(press.defaultPrevented).toBe(true);
+    }
+  });
+});

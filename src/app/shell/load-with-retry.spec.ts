@@ -1,0 +1,60 @@
+import { RETRY_FIRST_MS, loadWithRetry } from './load-with-retry';
+
+describe('loadWithRetry', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** A load that fails `failures` times, then brings "loaded". */
+  function failing(failures: number) {
+    const calls = { count: 0 };
+    const load = () =>
+      ++calls.count <= failures ? Promise.reject(new Error('offline')) : Promise.resolve('loaded');
+    return { load, calls };
+  }
+
+  it('tries again as soon as the browser is back online, and not before', async () => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const { load, calls } = failing(1);
+    const loaded = loadWithRetry(load, { signal: new AbortController().signal });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(calls.count).toBe(1);
+    window.dispatchEvent(new Event('online'));
+    await expect(loaded).resolves.toBe('loaded');
+    expect(calls.count).toBe(2);
+  });
+
+  it('tries again after a pause that doubles while the browser believes it is online', async () => {
+    const { load, calls } = failing(2);
+    const loaded = loadWithRetry(load, { signal: new AbortController().signal });
+    await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS - 1);
+    expect(calls.count).toBe(1);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(calls.count).toBe(2);
+    await vi.advanceTimersByTimeAsync(2 * RETRY_FIRST_MS);
+    await expect(loaded).resolves.toBe('loaded');
+    expect(calls.count).toBe(3);
+  });
+
+  it('stops trying once aborted', async () => {
+    const { load, calls } = failing(5);
+    const life = new AbortController();
+    void loadWithRetry(load, { signal: life.signal });
+    await vi.advanceTimersByTimeAsync(0);
+    life.abort();
+    await vi.advanceTimersByTimeAsync(60_000);
+    window.dispatchEvent(new Event('online'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls.count).toBe(1);
+  });
+
+  it('gives up on a failure that is not worth another try', async () => {
+    const { load, calls } = failing(1);
+    const loaded = loadWithRetry(load, { signal: new AbortController().signal, retryIf: () => false });
+    await expect(loaded).rejects.toThrow('offline');
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(calls.count).toBe(1);
+  });
+});
