@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, switchMap } from 'rxjs';
 
-import { retryAfterNetworkDrop } from './import-with-retry';
+import { retryAfterNetworkDrop } from './load-with-retry';
 import { whenIdle } from './when-idle';
 
 /**

@@ -1,4 +1,6 @@
-import { RETRY_FIRST_MS, loadWithRetry } from './load-with-retry';
+import { Observable, defer, firstValueFrom } from 'rxjs';
+
+import { RETRY_FIRST_MS, RETRY_LAST_MS, loadWithRetry, retryAfterNetworkDrop } from './load-with-retry';
 
 describe('loadWithRetry', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -56,5 +58,47 @@ describe('loadWithRetry', () => {
     await expect(loaded).rejects.toThrow('offline');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(calls.count).toBe(1);
+  });
+
+  it('resolves at the first try when the network is there', async () => {
+    const { load, calls } = failing(0);
+    await expect(loadWithRetry(load)).resolves.toBe('loaded');
+    expect(calls.count).toBe(1);
+  });
+
+  it('keeps trying after a long drop, its pause never above the last', async () => {
+    const { load, calls } = failing(8);
+    let result: string | undefined;
+    void loadWithRetry(load).then((value) => (result = value));
+    await vi.advanceTimersByTimeAsync(0);
+    const pauses = [1, 2, 4, 8, 15, 15, 15, 15].map((step) => Math.min(RETRY_LAST_MS, RETRY_FIRST_MS * step));
+    for (const [index, pause] of pauses.entries()) {
+      expect(calls.count).toBe(index + 1);
+      await vi.advanceTimersByTimeAsync(pause);
+    }
+    expect(calls.count).toBe(9);
+    expect(result).toBe('loaded');
+  });
+
+  it('one failure tries once again, whether the pause or the network comes first', async () => {
+    const { load, calls } = failing(1);
+    void loadWithRetry(load);
+    await vi.advanceTimersByTimeAsync(0);
+    window.dispatchEvent(new Event('online'));
+    await vi.advanceTimersByTimeAsync(RETRY_LAST_MS * 2);
+    window.dispatchEvent(new Event('online'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls.count).toBe(2);
+  });
+
+  it('retries an observable load, such as a preload, once the network is back', async () => {
+    const { load, calls } = failing(1);
+    const loaded: Observable<string> = defer(load).pipe(retryAfterNetworkDrop());
+    const value = firstValueFrom(loaded);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(calls.count).toBe(1);
+    window.dispatchEvent(new Event('online'));
+    await expect(value).resolves.toBe('loaded');
+    expect(calls.count).toBe(2);
   });
 });

@@ -1,10 +1,12 @@
+import { Observable, from, retry } from 'rxjs';
+
 /** The first pause before another try while the browser believes it is online; it doubles up to the last. */
 export const RETRY_FIRST_MS = 2000;
 export const RETRY_LAST_MS = 30_000;
 
 export interface RetryOptions {
   /** Stops the tries; the returned promise then never settles. */
-  readonly signal: AbortSignal;
+  readonly signal?: AbortSignal;
   /** Whether a failure is worth another try; every failure is, by default. */
   readonly retryIf?: (error: unknown) => boolean;
 }
@@ -14,34 +16,43 @@ export interface RetryOptions {
  * growing pause while it believes it is online (a request can fail on a network it thinks it has).
  * A failure that `retryIf` turns down rejects the returned promise.
  *
- * For what a screen loads after it is shown. A failed `import()` is fetched anew when tried again,
- * while a failed `@defer` block never loads again: code that such a block needs is loaded here
- * first, so that the block itself finds it in and never meets the network.
+ * For what is loaded after the first screen, before the service worker holds the files. A failed
+ * `import()` is fetched anew when tried again, while a failed `@defer` block never loads again: code
+ * that such a block needs is loaded here first, so that the block itself finds it in and never meets
+ * the network.
  */
 export function loadWithRetry<T>(
   load: () => Promise<T>,
-  { signal, retryIf = () => true }: RetryOptions,
+  { signal, retryIf = () => true }: RetryOptions = {},
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    let pauseMs = RETRY_FIRST_MS;
+    let failures = 0;
     const attempt = () => {
-      if (signal.aborted) return;
+      if (signal?.aborted) return;
       load().then(resolve, (error: unknown) => {
-        if (signal.aborted) return;
+        if (signal?.aborted) return;
         if (!retryIf(error)) {
           reject(error);
           return;
         }
-        networkBack(signal, pauseMs).then(attempt);
-        pauseMs = Math.min(RETRY_LAST_MS, pauseMs * 2);
+        void networkBack(pauseAfter(++failures), signal).then(attempt);
       });
     };
     attempt();
   });
 }
 
+/** The same for a load given as an observable, such as the router's preloading. */
+export function retryAfterNetworkDrop<T>(): (source: Observable<T>) => Observable<T> {
+  return retry({ delay: (_error, failures) => from(networkBack(pauseAfter(failures))) });
+}
+
+function pauseAfter(failures: number): number {
+  return Math.min(RETRY_LAST_MS, RETRY_FIRST_MS * 2 ** (failures - 1));
+}
+
 /** Settles when the browser reports the network back, or after `pauseMs` if it believes it is online. */
-function networkBack(signal: AbortSignal, pauseMs: number): Promise<void> {
+function networkBack(pauseMs: number, signal?: AbortSignal): Promise<void> {
   return new Promise<void>((resolve) => {
     const stop = new AbortController();
     const done = () => {
@@ -51,6 +62,6 @@ function networkBack(signal: AbortSignal, pauseMs: number): Promise<void> {
     const timer = navigator.onLine ? setTimeout(done, pauseMs) : undefined;
     stop.signal.addEventListener('abort', () => clearTimeout(timer));
     window.addEventListener('online', done, { signal: stop.signal });
-    signal.addEventListener('abort', () => stop.abort(), { signal: stop.signal });
+    signal?.addEventListener('abort', () => stop.abort(), { signal: stop.signal });
   });
 }

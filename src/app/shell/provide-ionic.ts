@@ -9,7 +9,7 @@ import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ion
 import { IonicConfig, initialize } from '@ionic/core/components';
 
 import { loadScreenTransition } from './screen-transition.mjs';
-import { importWithRetry } from './import-with-retry';
+import { loadWithRetry } from './load-with-retry';
 import { afterFirstScreen } from './when-idle';
 
 /**
@@ -33,7 +33,7 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
       // The toolkit imports its look's screen transition at the first animated push; fetched once the
       // first screen is up, that push neither waits for it nor fails without a network.
       if (config.animated !== false) {
-        afterFirstScreen(() => void importWithRetry(() => loadScreenTransition(html.getAttribute('mode'))));
+        afterFirstScreen(() => void loadWithRetry(() => loadScreenTransition(html.getAttribute('mode'))));
       }
     }),
     provideComponentInputBinding(),

@@ -1,6 +1,6 @@
-import { importWithRetry } from '../import-with-retry';
+import { loadWithRetry } from '../load-with-retry';
 
 /** Fetches the side menu's code, again after a network drop; resolves once it is in. */
 export function loadSideMenu(): Promise<unknown> {
-  return importWithRetry(() => import('./side-menu.component'));
+  return loadWithRetry(() => import('./side-menu.component'));
 }
