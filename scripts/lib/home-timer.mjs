@@ -1,5 +1,4 @@
 // Holds the home screen's task timer on Playwright's clock, for the browser tests and the screenshots.
-import { NEW_DELIVERY_DELAY_MS } from './app-constants.mjs';
 
 const FRAME_MS = 16;
 /** Real time per frame of page time once a home screen is there: a quarter of real speed. */
@@ -57,5 +56,7 @@ export function holdHomeTimerInPage(homeTaskMs) {
     delay === homeTaskMs && String(handler).includes('new_delivery') ? 0 : original(handler, delay, ...rest);
 }
 
-/** The script that runs `holdHomeTimerInPage` in a page. */
-export const HOLD_HOME_TIMER_SCRIPT = `(${holdHomeTimerInPage.toString()})(${NEW_DELIVERY_DELAY_MS});\n`;
+/** The script that runs `holdHomeTimerInPage` in a page, for a task timer of `homeTaskMs`. */
+export function holdHomeTimerScript(homeTaskMs) {
+  return `(${holdHomeTimerInPage.toString()})(${homeTaskMs});\n`;
+}
