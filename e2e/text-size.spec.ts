@@ -6,7 +6,14 @@ import { expectClean } from './support/checks';
 import { openAlert, openPopover } from './support/overlays';
 import { SCREEN_ROUTES, ScreenRoute } from './support/screens';
 import { startTour } from './support/start';
-import { Look, MIN_TARGET, largeTextProblems, lookOfProject, reachProblems, useTextSize } from './support/text-size';
+import {
+  Look,
+  MIN_TARGET,
+  largeTextProblems,
+  lookOfProject,
+  reachProblems,
+  useTextSize,
+} from './support/text-size';
 
 /**
  * Every screen, with the states and overlays it opens, at the phone's larger text sizes and on the
@@ -113,10 +120,11 @@ async function tap(page: Page, control: Locator): Promise<void> {
   await expect(control).toBeVisible();
   await control.evaluate((element) => {
     const parentOf = (node: Element): Element | null =>
-      node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+      node.assignedSlot ?? node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
     for (let current = parentOf(element); current; current = parentOf(current)) {
       const style = getComputedStyle(current);
-      if (!['auto', 'scroll'].includes(style.overflowY) || current.scrollHeight <= current.clientHeight) continue;
+      if (!['auto', 'scroll'].includes(style.overflowY) || current.scrollHeight <= current.clientHeight)
+        continue;
       const box = element.getBoundingClientRect();
       const frame = current.getBoundingClientRect();
       current.scrollTop += box.top + box.height / 2 - (frame.top + frame.height / 2);
@@ -126,9 +134,10 @@ async function tap(page: Page, control: Locator): Promise<void> {
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   const size = page.viewportSize()!;
-  expect(y > 0 && y < size.height && x > 0 && x < size.width, 'the control can be scrolled onto the screen').toBe(
-    true,
-  );
+  expect(
+    y > 0 && y < size.height && x > 0 && x < size.width,
+    'the control can be scrolled onto the screen',
+  ).toBe(true);
   await page.touchscreen.tap(x, y);
 }
 
@@ -153,7 +162,10 @@ for (const condition of CONDITIONS) {
                 expect.soft(await largeTextProblems(page), `large text on ${where}`).toEqual([]);
               }
               expect
-                .soft(await reachProblems(page, MIN_TARGET[look]), `controls out of reach or too small on ${where}`)
+                .soft(
+                  await reachProblems(page, MIN_TARGET[look]),
+                  `controls out of reach or too small on ${where}`,
+                )
                 .toEqual([]);
             };
             await check('the screen');

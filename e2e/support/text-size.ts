@@ -61,7 +61,9 @@ async function markControls(page: Page): Promise<number> {
         !(element as HTMLButtonElement).disabled &&
         element.getBoundingClientRect().width > 1,
     );
-    const outermost = all.filter((element) => !all.some((other) => other !== element && other.contains(element)));
+    const outermost = all.filter(
+      (element) => !all.some((other) => other !== element && other.contains(element)),
+    );
     outermost.forEach((element, index) => element.setAttribute('data-reach', String(index)));
     return outermost.length;
   }, CONTROLS);
@@ -72,11 +74,13 @@ async function scrollToControl(page: Page, index: number): Promise<void> {
   await page.evaluate((index) => {
     const element = document.querySelector(`[data-reach="${index}"]`)!;
     const parentOf = (node: Element): Element | null =>
-      node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+      node.assignedSlot ?? node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
     for (let current = parentOf(element); current; current = parentOf(current)) {
       const style = getComputedStyle(current);
-      const scrolls = ['auto', 'scroll'].includes(style.overflowY) && current.scrollHeight > current.clientHeight;
-      const sideways = ['auto', 'scroll'].includes(style.overflowX) && current.scrollWidth > current.clientWidth;
+      const scrolls =
+        ['auto', 'scroll'].includes(style.overflowY) && current.scrollHeight > current.clientHeight;
+      const sideways =
+        ['auto', 'scroll'].includes(style.overflowX) && current.scrollWidth > current.clientWidth;
       if (!scrolls && !sideways) continue;
       const box = element.getBoundingClientRect();
       const frame = current.getBoundingClientRect();
@@ -113,15 +117,17 @@ async function hitTest(page: Page, index: number, min: number): Promise<Reach> {
         let found = document.elementFromPoint(x, y);
         while (found?.shadowRoot) {
           const inner = found.shadowRoot.elementFromPoint(x, y);
-          if (!inner || inner === found) break;
+          // A point on the host's own box (its padding, its ::after) has nothing of the shadow tree under it.
+          if (!inner || inner === found || inner.getRootNode() !== found.shadowRoot) break;
           found = inner;
         }
         return found;
       };
       const composedContains = (outer: Element, node: Element | null) => {
-        for (let current: Node | null = node; current; ) {
+        for (let current: Node | null = node; current;) {
           if (current === outer) return true;
-          current = (current as Element).parentElement ?? ((current.getRootNode() as ShadowRoot).host || null);
+          current =
+            (current as Element).parentElement ?? ((current.getRootNode() as ShadowRoot).host || null);
         }
         return false;
       };
@@ -171,9 +177,12 @@ export async function reachProblems(page: Page, min?: number): Promise<string[]>
     await scrollToControl(page, index);
     const reach = await hitTest(page, index, min ?? 0);
     const size = `${reach.width}×${reach.height}`;
-    if (reach.coveredBy) found.push(`${reach.name} (${size}): a tap at its centre lands on ${reach.coveredBy}`);
+    if (reach.coveredBy)
+      found.push(`${reach.name} (${size}): a tap at its centre lands on ${reach.coveredBy}`);
     else if (min && reach.missed.length) {
-      found.push(`${reach.name} (${size}): a tap ${min / 2} px off its centre misses it (${reach.missed.join(', ')})`);
+      found.push(
+        `${reach.name} (${size}): a tap ${min / 2} px off its centre misses it (${reach.missed.join(', ')})`,
+      );
     }
   }
   return found;
@@ -207,10 +216,13 @@ export async function largeTextProblems(page: Page): Promise<string[]> {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const text = node as Text;
       const parent = text.parentElement;
-      if (!parent || !shown(parent) || parent.closest('[inert], [aria-hidden="true"], input, textarea')) continue;
+      if (!parent || !shown(parent) || parent.closest('[inert], [aria-hidden="true"], input, textarea'))
+        continue;
       const value = text.textContent ?? '';
-      for (const match of value.matchAll(/[^\s\u00a0\u200b/-]{2,}/g)) {
-        range.setStart(text, match.index);
+      for (const match of value.matchAll(/[^\s\u00a0\u00ad\u200b/-]{2,}/g)) {
+        // After a soft hyphen the range would begin with the hyphen drawn at the end of the line above.
+        const start = value[match.index - 1] === '\u00ad' ? match.index + 1 : match.index;
+        range.setStart(text, start);
         range.setEnd(text, match.index + match[0].length);
         if (lineCount([...range.getClientRects()]) > 1) {
           found.push(`${describe(parent)}: "${match[0]}" breaks between two letters`);
@@ -223,7 +235,10 @@ export async function largeTextProblems(page: Page): Promise<string[]> {
         const outside = [...range.getClientRects()].some(
           (rect) =>
             rect.width > 0.5 &&
-            (rect.top < box.top - 1 || rect.bottom > box.bottom + 1 || rect.left < box.left - 1 || rect.right > box.right + 1),
+            (rect.top < box.top - 1 ||
+              rect.bottom > box.bottom + 1 ||
+              rect.left < box.left - 1 ||
+              rect.right > box.right + 1),
         );
         if (outside) found.push(`${describe(control)}: "${value.trim().slice(0, 30)}" reaches out of it`);
       }
