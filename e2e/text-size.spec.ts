@@ -1,8 +1,9 @@
 import { Locator, Page } from '@playwright/test';
 
-import { expect, screenSettled, shownPage, test } from './support/app';
+import { DOUBLE_TAP_MS, expect, expectStack, screenSettled, shownPage, startApp, test } from './support/app';
 import { LANGUAGES } from './support/catalogues';
 import { expectClean } from './support/checks';
+import { languageName } from './support/offered-languages';
 import { openAlert, openPopover } from './support/overlays';
 import { SCREEN_ROUTES, ScreenRoute } from './support/screens';
 import { startTour } from './support/start';
@@ -104,6 +105,22 @@ const STATES: Partial<Record<ScreenRoute, (page: Page, check: Check) => Promise<
   },
 };
 
+/** Waits until the shown chat has scrolled to its latest message, as it opens. */
+async function threadAtLatest(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      shownPage(page)
+        .locator('ion-content')
+        .evaluate(async (content) => {
+          const scroller = await (
+            content as unknown as { getScrollElement(): Promise<HTMLElement> }
+          ).getScrollElement();
+          return scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop <= 1;
+        }),
+    )
+    .toBe(true);
+}
+
 async function orderPanel(page: Page, check: Check): Promise<void> {
   const pill = shownPage(page).locator('.order-info-pill');
   await tap(page, pill);
@@ -155,6 +172,7 @@ for (const condition of CONDITIONS) {
             await useTextSize(page, condition.percent, look);
             await startTour(page, { path: `/${route}`, language, theme, holdHomeTimer: route === 'home' });
             await expect(shownPage(page)).toHaveJSProperty('tagName', `APP-${route.toUpperCase()}`);
+            if (route === 'chat' || route === 'chat-with-store') await threadAtLatest(page);
             const check: Check = async (what) => {
               const where = `/${route}, ${what}`;
               if (condition.fit) {
@@ -175,4 +193,93 @@ for (const condition of CONDITIONS) {
       });
     }
   }
+}
+
+/** The rider's tasks at the largest text on a common small phone, every tap through `tap`. */
+const FLOW_LANGUAGES = FULL ? ['en', 'de', 'ar'] : ['ar'];
+
+for (const language of FLOW_LANGUAGES) {
+  test.describe(`at 200 % text on 360 × 640 in ${language} the rider still`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.setViewportSize({ width: 360, height: 640 });
+      await useTextSize(page, 200, lookOfProject());
+    });
+
+    test('takes a task from home and delivers it', async ({ page }) => {
+      await page.clock.install();
+      await startApp(page, { path: '/home', language });
+      await page.clock.runFor(3000);
+      await expectStack(page, ['app-home', 'app-new-delivery']);
+      const task = page.locator('app-new-delivery');
+      await tap(page, task.locator('.delivery-button'));
+      await expect(task.locator('.order-info-toggle')).toBeVisible();
+      await page.clock.runFor(DOUBLE_TAP_MS);
+      await tap(page, task.locator('.delivery-button'));
+      await expect(task.locator('.store-message')).toBeVisible();
+      await page.clock.runFor(DOUBLE_TAP_MS);
+      await tap(page, task.locator('.delivery-button'));
+      await expectStack(page, ['app-delivered-succesfully']);
+    });
+
+    test('marks an accepted order picked, then delivered', async ({ page }) => {
+      await startApp(page, { path: '/accepted', language });
+      await tap(page, shownPage(page).locator('.route-button'));
+      await expectStack(page, ['app-on-the-way']);
+      await tap(page, shownPage(page).locator('.route-button'));
+      await expectStack(page, ['app-delivered-succesfully']);
+    });
+
+    test('signs in', async ({ page }) => {
+      await startApp(page, { language });
+      await tap(page, shownPage(page).locator('ion-select'));
+      const alert = openAlert(page);
+      await expect(alert.locator('.alert-wrapper')).toBeVisible();
+      await screenSettled(page);
+      await tap(page, alert.locator('.alert-radio-button').nth(3));
+      await tap(page, alert.locator('.alert-button').last());
+      await expect(alert).toHaveCount(0);
+      await screenSettled(page);
+      await tap(page, shownPage(page).locator('ion-input input:not(.cloned-input)').first());
+      await page.keyboard.type('5550100');
+      await tap(page, shownPage(page).locator('.continue'));
+      await expectStack(page, ['app-phone-number', 'app-register']);
+      for (const [index, text] of ['Elias Brenner', 'elias@example.com', 'Passw0rd'].entries()) {
+        await tap(page, shownPage(page).locator('ion-input input:not(.cloned-input)').nth(index));
+        await page.keyboard.type(text);
+      }
+      await tap(page, shownPage(page).locator('ion-button.large-button'));
+      await expectStack(page, ['app-phone-number', 'app-register', 'app-verification']);
+      await tap(page, shownPage(page).locator('ion-input input:not(.cloned-input)').first());
+      await page.keyboard.type('123456');
+      await tap(page, shownPage(page).locator('ion-button.large-button'));
+      await expectStack(page, ['app-home']);
+    });
+
+    test('fills in a transfer to the bank', async ({ page }) => {
+      await startApp(page, { path: '/wallet', language });
+      await tap(page, shownPage(page).locator('.send-button'));
+      await expectStack(page, ['app-wallet', 'app-send-to-bank']);
+      const fields = shownPage(page).locator('ion-input input:not(.cloned-input)');
+      const count = await fields.count();
+      for (let index = 0; index < count; index++) {
+        await tap(page, fields.nth(index));
+        await page.keyboard.type('12');
+      }
+      await tap(page, shownPage(page).locator('ion-button.large-button'));
+      await expect(fields.first()).toHaveValue('12');
+    });
+
+    test('chooses another language in the dialog', async ({ page }) => {
+      await startApp(page, { path: '/settings', language });
+      await tap(page, shownPage(page).locator('.language-card .card-heading'));
+      const alert = openAlert(page);
+      await expect(alert.locator('.alert-wrapper')).toBeVisible();
+      await screenSettled(page);
+      const other = language === 'tr' ? 'de' : 'tr';
+      await tap(page, alert.locator('.alert-radio-button', { hasText: languageName(other) }));
+      await tap(page, alert.locator('.alert-button').last());
+      await expectStack(page, ['app-phone-number']);
+      await expect(page.locator('html')).toHaveAttribute('lang', other);
+    });
+  });
 }

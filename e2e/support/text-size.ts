@@ -141,8 +141,9 @@ async function hitTest(page: Page, index: number, min: number): Promise<Reach> {
       const y = box.top + box.height / 2;
       const centre = deepAt(x, y);
       const half = min / 2 - 1;
-      const clampX = (value: number) => Math.min(Math.max(value, 0.5), window.innerWidth - 0.5);
-      const clampY = (value: number) => Math.min(Math.max(value, 0.5), window.innerHeight - 0.5);
+      // A finger at the screen's edge lands on its last pixel.
+      const clampX = (value: number) => Math.min(Math.max(value, 1), window.innerWidth - 1);
+      const clampY = (value: number) => Math.min(Math.max(value, 1), window.innerHeight - 1);
       const missed: string[] = [];
       for (const [dx, dy, where] of [
         [-half, 0, 'start'],

@@ -37,7 +37,11 @@ export abstract class ChatThreadPage {
 
   /** A chat opens at its latest message, clear of the message box that floats over the thread. */
   ionViewDidEnter(): void {
-    void this.host.querySelector('ion-content')?.scrollToBottom(0);
+    // Once the thread's fonts are in (they change its height) and a frame later, when the toolkit
+    // has set the room under the floating box.
+    void document.fonts.ready.then(() =>
+      requestAnimationFrame(() => void this.host.querySelector('ion-content')?.scrollToBottom(0)),
+    );
   }
 
   /** Closes the chat's sheet; shown at its route there is none and nothing happens. */
