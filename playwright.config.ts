@@ -40,7 +40,7 @@ export default defineConfig({
     { name: 'android' },
     {
       name: 'iphone',
-      testMatch: ['tour.spec.ts', 'a11y.spec.ts', 'sign-in.spec.ts', 'settings.spec.ts'],
+      testMatch: ['tour.spec.ts', 'a11y.spec.ts', 'sign-in.spec.ts', 'settings.spec.ts', 'text-size.spec.ts'],
       use: { userAgent: devices['iPhone 13'].userAgent },
     },
   ],

@@ -22,8 +22,8 @@ export const DESIGN_PAIRS: Record<string, string> = {
   '#ffffff on #14990a': 'white on the purchase prompt green #14990a',
 };
 
-/** Viewport zoom is locked by design (user-scalable=no, maximum-scale=1). */
-const DESIGN_RULES = ['meta-viewport'];
+/** Rules the design sets aside (none: the page can be zoomed). */
+const DESIGN_RULES: string[] = [];
 
 const serious = (impact: string | null | undefined) => impact === 'critical' || impact === 'serious';
 

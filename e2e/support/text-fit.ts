@@ -22,7 +22,7 @@ export function findTextFitProblems(allowed: readonly string[]): string[] {
   const height = window.innerHeight;
   const found: string[] = [];
   const parentOf = (node: Node): Element | null =>
-    node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
+    (node as Element).assignedSlot ?? node.parentElement ?? ((node.getRootNode() as ShadowRoot).host || null);
   const describe = (element: Element) => {
     const classes = [...element.classList].filter((name) => !/^(sc-|md|ios|hydrated|ion-)/.test(name));
     const slotted = [...element.querySelectorAll('slot')]

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { ElementRef, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -31,8 +31,18 @@ export const CHAT_THREAD_IMPORTS = [IonContent, IonFooter, IonHeader, IonTextare
 /** The behaviour both chat screens share; each gives its own thread to the shared template. */
 export abstract class ChatThreadPage {
   private readonly sheets = inject(ModalSheetService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected abstract readonly thread: ChatThread;
+
+  /** A chat opens at its latest message, clear of the message box that floats over the thread. */
+  ionViewDidEnter(): void {
+    // Once the thread's fonts are in (they change its height) and a frame later, when the toolkit
+    // has set the room under the floating box.
+    void document.fonts.ready.then(() =>
+      requestAnimationFrame(() => void this.host.querySelector('ion-content')?.scrollToBottom(0)),
+    );
+  }
 
   /** Closes the chat's sheet; shown at its route there is none and nothing happens. */
   dismiss(): void {

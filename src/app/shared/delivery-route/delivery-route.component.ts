@@ -1,7 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -26,7 +25,6 @@ import { DeliveryOrder } from './delivery-route.data';
   imports: [
     NgTemplateOutlet,
     IonButton,
-    IonButtons,
     IonContent,
     IonFooter,
     IonHeader,
