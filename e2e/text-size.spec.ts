@@ -173,6 +173,9 @@ for (const condition of CONDITIONS) {
             await startTour(page, { path: `/${route}`, language, theme, holdHomeTimer: route === 'home' });
             await expect(shownPage(page)).toHaveJSProperty('tagName', `APP-${route.toUpperCase()}`);
             if (route === 'chat' || route === 'chat-with-store') await threadAtLatest(page);
+            // The calling-code select takes its stand-in's place at an idle moment; a check that marks
+            // the controls must not have one replaced under it.
+            if (route === 'phone-number') await expect(shownPage(page).locator('ion-select')).toBeAttached();
             const check: Check = async (what) => {
               const where = `/${route}, ${what}`;
               if (condition.fit) {

@@ -166,3 +166,21 @@ export function findSelectDialogProblems(alert: Element = document.querySelector
   }
   return problems;
 }
+
+/**
+ * The files of the worker's manifest that it has not stored yet, or a note while no worker controls
+ * the page. The manifest is read past the worker, from the server, so a stale copy cannot hide a
+ * missing file.
+ */
+export async function findFilesNotStoredOffline(): Promise<string[]> {
+  if (!navigator.serviceWorker?.controller) return ['(no controlling worker yet)'];
+  const manifest = (await (await fetch('/ngsw.json?ngsw-bypass=true')).json()) as {
+    assetGroups: { urls: string[] }[];
+  };
+  const stored = new Set<string>();
+  for (const name of await caches.keys()) {
+    if (!name.includes(':assets:')) continue;
+    for (const request of await (await caches.open(name)).keys()) stored.add(new URL(request.url).pathname);
+  }
+  return manifest.assetGroups.flatMap((group) => group.urls).filter((url) => !stored.has(url));
+}

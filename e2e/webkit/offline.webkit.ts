@@ -1,6 +1,7 @@
 import countries from '../../public/assets/json/countries.json';
 import { afterAll, beforeAll, test } from 'vitest';
 
+import { findFilesNotStoredOffline } from '../support/in-page';
 import { TIMEOUTS } from '../support/timeouts';
 
 import {
@@ -59,23 +60,11 @@ test('after one visit the app starts and signs in without a network', async () =
   await startApp(webkit, { path: '/' });
   await expectScreen(browser, 'app-phone-number');
   // The worker has stored every file its manifest lists.
-  await browser.waitUntil(
-    () =>
-      browser.execute(async () => {
-        if (!navigator.serviceWorker?.controller) return false;
-        const manifest = (await (await fetch('/ngsw.json?ngsw-bypass=true')).json()) as {
-          assetGroups: { urls: string[] }[];
-        };
-        const stored = new Set<string>();
-        for (const name of await caches.keys()) {
-          if (!name.includes(':assets:')) continue;
-          for (const request of await (await caches.open(name)).keys())
-            stored.add(new URL(request.url).pathname);
-        }
-        return manifest.assetGroups.flatMap((group) => group.urls).every((url) => stored.has(url));
-      }),
-    { timeout: TIMEOUTS.worker, interval: 250, timeoutMsg: 'the worker did not store the app' },
-  );
+  await browser.waitUntil(async () => (await browser.execute(findFilesNotStoredOffline)).length === 0, {
+    timeout: TIMEOUTS.worker,
+    interval: 250,
+    timeoutMsg: 'the worker did not store the app',
+  });
 
   await server.offline();
   await browser.execute(() => location.reload());
