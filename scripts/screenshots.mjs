@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 
 import { AppKeys, NEW_DELIVERY_DELAY_MS, SCREEN_ROUTES, STORAGE_PREFIX } from './lib/app-constants.mjs';
 import { CHROMIUM_ARGS, buildRoot, chromiumPath, serveBuild } from './lib/harness.mjs';
-import { HOLD_HOME_TIMER_SCRIPT, holdHomeTimerOnClock } from './lib/home-timer.mjs';
+import { holdHomeTimerOnClock, holdHomeTimerScript } from './lib/home-timer.mjs';
 import {
   frameScreenshot,
   hasWebKit,
@@ -192,7 +192,7 @@ async function shootWebKit() {
   const driverPort = Number(process.env.WEBDRIVER_PORT ?? 4455);
   const driver = await startDriver({ port: driverPort, display: display.display });
   // Every start holds the home screen's task timer: its pictures show home itself.
-  const server = await serveForWebKit({ dist, script: () => HOLD_HOME_TIMER_SCRIPT });
+  const server = await serveForWebKit({ dist, script: () => holdHomeTimerScript(NEW_DELIVERY_DELAY_MS) });
   const timeout = 30_000;
   const browser = await openSession({ port: driverPort, timeout });
   const until = (what, predicate, ...args) =>

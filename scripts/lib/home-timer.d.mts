@@ -10,4 +10,4 @@ export function holdHomeTimerOnClock(page: Page, label: string, homeTaskMs: numb
 export function holdHomeTimerInPage(homeTaskMs: number): void;
 
 /** The script that runs `holdHomeTimerInPage` in a page. */
-export const HOLD_HOME_TIMER_SCRIPT: string;
+export function holdHomeTimerScript(homeTaskMs: number): string;

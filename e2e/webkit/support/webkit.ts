@@ -1,6 +1,6 @@
 import type { Browser } from 'webdriverio';
 
-import { HOLD_HOME_TIMER_SCRIPT } from '../../../scripts/lib/home-timer.mjs';
+import { holdHomeTimerScript } from '../../../scripts/lib/home-timer.mjs';
 import {
   openInFrame,
   openSession,
@@ -9,6 +9,7 @@ import {
   type WebKitServer,
 } from '../../../scripts/lib/webkit.mjs';
 import { AppKeys } from '../../../src/app/models/app-keys';
+import { NEW_DELIVERY_DELAY_MS } from '../../../src/app/screens/home/new-delivery-delay';
 import { DOUBLE_TAP_MS } from '../../../src/app/shell/double-tap-window';
 import { catalogue, catalogueCode } from '../../support/catalogues';
 import {
@@ -39,7 +40,7 @@ let holdingHomeTimer = false;
 /** What runs in the app's document before the app: the recorder of the toolkit's events and the probe. */
 const script = () =>
   `(${recordToolkitEvents.toString()})();\n(${watchPage.toString()})();\n` +
-  (holdingHomeTimer ? HOLD_HOME_TIMER_SCRIPT : '');
+  (holdingHomeTimer ? holdHomeTimerScript(NEW_DELIVERY_DELAY_MS) : '');
 
 /**
  * Starts this worker's server, WebKitWebDriver (one per worker, from WEBDRIVER_PORT on) and MiniBrowser. Without
