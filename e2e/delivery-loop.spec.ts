@@ -5,7 +5,6 @@ import { CHAT_DATA } from '../src/app/screens/chat/chat.data';
 import { DELIVERED_DATA } from '../src/app/screens/delivered-succesfully/delivered-succesfully.data';
 import { NEW_DELIVERY_DATA } from '../src/app/screens/new-delivery/new-delivery.data';
 import {
-  DOUBLE_TAP_MS,
   STORE_KEYS,
   expect,
   expectStack,
@@ -46,12 +45,12 @@ async function waitForTask(page: Page, timers: HomeTimers, below: string[] = [HO
   await expect(button(task(page), 'Accept Delivery')).toBeVisible();
 }
 
-async function deliver(page: Page, timers: HomeTimers): Promise<void> {
+async function deliver(page: Page): Promise<void> {
   // Each step after the double-tap window, as a rider taps: a quicker second tap is dropped.
   await button(task(page), 'Accept Delivery').click();
-  await timers.runFor(DOUBLE_TAP_MS);
+  await screenSettled(page);
   await button(task(page), 'Mark as Picked').click();
-  await timers.runFor(DOUBLE_TAP_MS);
+  await screenSettled(page);
   await button(task(page), 'Mark as Delivered').click();
   await expectStack(page, [DELIVERED]);
 }
@@ -89,7 +88,7 @@ test.describe('the delivery loop', () => {
       await expect(orderToggle(page)).toHaveCount(0);
       await expect(itemsPanel(page)).toHaveCount(0);
 
-      await deliver(page, timers);
+      await deliver(page);
       await expect(page.locator(DELIVERED)).toContainText(DELIVERED_DATA.driven.value);
       await expect(page.locator(DELIVERED)).toContainText(DELIVERED_DATA.earning.value);
       // Alone in the stack, with nothing to go back to.
@@ -301,6 +300,8 @@ test.describe('fifty loops in a row', () => {
     );
 
   test('leave no extra screens, sheets or DOM nodes behind', async ({ page }) => {
+    // A hundred and fifty steps, each after the last tap's double-tap window as a rider's would be.
+    test.slow();
     const census = () =>
       page.evaluate(() => ({
         nodes: document.getElementsByTagName('*').length,
@@ -320,12 +321,12 @@ test.describe('fifty loops in a row', () => {
         await openChat(page, round % 10 ? 'customer' : 'store');
         await closeChat(page);
       }
-      await timers.runFor(DOUBLE_TAP_MS);
+      await screenSettled(page);
       await button(task(page), 'Mark as Picked').click();
-      await timers.runFor(DOUBLE_TAP_MS);
+      await screenSettled(page);
       await button(task(page), 'Mark as Delivered').click();
       await settled(page, [DELIVERED]);
-      await timers.runFor(DOUBLE_TAP_MS);
+      await screenSettled(page);
       await button(page.locator(DELIVERED), 'Home').click();
       await settled(page, [HOME]);
       if (round === 5) afterFive = await census();

@@ -2,7 +2,6 @@ import { Locator, Page } from '@playwright/test';
 
 import countries from '../public/assets/json/countries.json';
 import {
-  DOUBLE_TAP_MS,
   expect,
   expectStack,
   openMenu,
@@ -74,10 +73,10 @@ test('after one visit the app starts and runs without a network', async ({ page,
   await expectStack(page, ['app-home', 'app-new-delivery']);
   const task = page.locator('app-new-delivery');
   await button(task, 'Accept Delivery').click();
-  await timers.runFor(DOUBLE_TAP_MS);
+  await screenSettled(page);
   await button(task, 'Mark as Picked').click();
   await expectPicturesAndFonts(task);
-  await timers.runFor(DOUBLE_TAP_MS);
+  await screenSettled(page);
   await button(task, 'Mark as Delivered').click();
   await expectStack(page, ['app-delivered-succesfully']);
   await expectPicturesAndFonts(shownPage(page));
