@@ -3,10 +3,8 @@ import { Locator, Page } from '@playwright/test';
 import { CHAT_WITH_STORE_DATA } from '../src/app/screens/chat-with-store/chat-with-store.data';
 import { CHAT_DATA } from '../src/app/screens/chat/chat.data';
 import { DELIVERED_DATA } from '../src/app/screens/delivered-succesfully/delivered-succesfully.data';
-import { NEW_DELIVERY_DELAY_MS } from '../src/app/screens/home/new-delivery-delay';
 import { NEW_DELIVERY_DATA } from '../src/app/screens/new-delivery/new-delivery.data';
 import {
-  DOUBLE_TAP_MS,
   STORE_KEYS,
   expect,
   expectStack,
@@ -19,16 +17,18 @@ import {
   tapMenuEntry,
   test,
 } from './support/app';
+import { HomeTimers } from './support/home-timers';
 
 const HOME = 'app-home';
 const TASK = 'app-new-delivery';
 const DELIVERED = 'app-delivered-succesfully';
 
-/** Opens the app at the home screen with the clock under the test's control. */
-async function openHome(page: Page, options: { language?: string } = {}): Promise<void> {
-  await page.clock.install();
+/** Opens the app at the home screen with its task timer under the test's control. */
+async function openHome(page: Page, options: { language?: string } = {}): Promise<HomeTimers> {
+  const timers = await HomeTimers.hold(page);
   await startApp(page, { path: '/home', ...options });
   await expectStack(page, [HOME]);
+  return timers;
 }
 
 const task = (page: Page): Locator => page.locator(TASK);
@@ -39,8 +39,8 @@ const orderToggle = (page: Page): Locator => task(page).locator('.order-info-tog
 const itemsPanel = (page: Page): Locator => task(page).locator('.items-panel');
 const sheet = (page: Page): Locator => page.locator('ion-modal.app-sheet');
 
-async function waitForTask(page: Page, below: string[] = [HOME]): Promise<void> {
-  await page.clock.runFor(NEW_DELIVERY_DELAY_MS);
+async function waitForTask(page: Page, timers: HomeTimers, below: string[] = [HOME]): Promise<void> {
+  await timers.runToTask();
   await expectStack(page, [...below, TASK]);
   await expect(button(task(page), 'Accept Delivery')).toBeVisible();
 }
@@ -48,9 +48,9 @@ async function waitForTask(page: Page, below: string[] = [HOME]): Promise<void> 
 async function deliver(page: Page): Promise<void> {
   // Each step after the double-tap window, as a rider taps: a quicker second tap is dropped.
   await button(task(page), 'Accept Delivery').click();
-  await page.clock.runFor(DOUBLE_TAP_MS);
+  await screenSettled(page);
   await button(task(page), 'Mark as Picked').click();
-  await page.clock.runFor(DOUBLE_TAP_MS);
+  await screenSettled(page);
   await button(task(page), 'Mark as Delivered').click();
   await expectStack(page, [DELIVERED]);
 }
@@ -75,14 +75,15 @@ async function closeChat(page: Page): Promise<void> {
 
 test.describe('the delivery loop', () => {
   test('runs twice: each new home screen opens one task 3000 ms after it is created', async ({ page }) => {
-    await openHome(page);
+    const timers = await openHome(page);
     await page.locator(`${HOME} ion-toggle`).click();
     await expect(statusTitle(page)).toHaveText(/You're Online/);
 
     for (let round = 1; round <= 2; round++) {
-      await page.clock.runFor(2000);
+      // The task timer was armed as the home screen was created; a millisecond before it fires, home is alone.
+      await timers.runToTask(-1);
       expect(await stack(page)).toEqual([HOME]);
-      await page.clock.runFor(1000);
+      await timers.runToTask();
       await expectStack(page, [HOME, TASK]);
       await expect(orderToggle(page)).toHaveCount(0);
       await expect(itemsPanel(page)).toHaveCount(0);
@@ -96,12 +97,12 @@ test.describe('the delivery loop', () => {
       await goHome(page);
       await expect(statusTitle(page)).toHaveText(/You're Offline/);
     }
-    await page.clock.runFor(NEW_DELIVERY_DELAY_MS);
+    await timers.runToTask();
     await expectStack(page, [HOME, TASK]);
   });
 
   test('the switch changes only the title, and the task opens with it off', async ({ page }) => {
-    await openHome(page);
+    const timers = await openHome(page);
     await markInstance(page, HOME);
     const toggle = page.locator(`${HOME} ion-toggle`);
     await expect(statusTitle(page)).toHaveText(/^You're Offline/);
@@ -111,56 +112,56 @@ test.describe('the delivery loop', () => {
     await expect(statusTitle(page)).toHaveText(/^You're Offline/);
     expect(await stack(page)).toEqual([HOME]);
 
-    await waitForTask(page);
+    await waitForTask(page, timers);
     expect(await isSameInstance(page, HOME)).toBe(true);
   });
 
   test('rejecting returns to the same home screen, switch as it was, and no second task opens', async ({
     page,
   }) => {
-    await openHome(page);
+    const timers = await openHome(page);
     await page.locator(`${HOME} ion-toggle`).click();
     await markInstance(page, HOME);
-    await waitForTask(page);
+    await waitForTask(page, timers);
 
     await button(task(page), 'Cancel').click();
     await expectStack(page, [HOME]);
     expect(await isSameInstance(page, HOME)).toBe(true);
     await expect(statusTitle(page)).toHaveText(/You're Online/);
 
-    await page.clock.runFor(30_000);
+    await timers.runFor(30_000);
     expect(await stack(page)).toEqual([HOME]);
   });
 
   test('Home in the side menu while a task lies on top keeps the same home and opens no new task', async ({
     page,
   }) => {
-    await openHome(page);
+    const timers = await openHome(page);
     await markInstance(page, HOME);
-    await waitForTask(page);
+    await waitForTask(page, timers);
 
     await tapMenuEntry(page, 'Home');
     await expectStack(page, [HOME]);
     expect(await isSameInstance(page, HOME)).toBe(true);
-    await page.clock.runFor(30_000);
+    await timers.runFor(30_000);
     expect(await stack(page)).toEqual([HOME]);
   });
 
   test('a wallet opened within the first 3000 ms gets the task pushed on top of it', async ({ page }) => {
-    await openHome(page);
+    const timers = await openHome(page);
     const menu = await openMenu(page);
     await menu.locator('.wallet-card').click();
     await expectStack(page, [HOME, 'app-wallet']);
-    await waitForTask(page, [HOME, 'app-wallet']);
+    await waitForTask(page, timers, [HOME, 'app-wallet']);
   });
 
   test('Logout within the first 3000 ms gets the task pushed on top of the phone-number screen', async ({
     page,
   }) => {
-    await openHome(page);
+    const timers = await openHome(page);
     await tapMenuEntry(page, 'Logout');
     await expectStack(page, ['app-phone-number']);
-    await waitForTask(page, ['app-phone-number']);
+    await waitForTask(page, timers, ['app-phone-number']);
   });
 });
 
@@ -299,31 +300,33 @@ test.describe('fifty loops in a row', () => {
     );
 
   test('leave no extra screens, sheets or DOM nodes behind', async ({ page }) => {
+    // A hundred and fifty steps, each after the last tap's double-tap window as a rider's would be.
+    test.slow();
     const census = () =>
       page.evaluate(() => ({
         nodes: document.getElementsByTagName('*').length,
         screens: document.querySelectorAll('ion-router-outlet > .ion-page').length,
         modals: document.querySelectorAll('ion-modal').length,
       }));
-    await page.clock.install();
+    const timers = await HomeTimers.hold(page);
     // Transitions off, only to keep fifty rounds short; every screen and sheet is still created and destroyed.
     await startApp(page, { path: '/home?ionic:animated=false' });
     await settled(page, [HOME]);
     let afterFive = { nodes: 0, screens: 0, modals: 0 };
     for (let round = 1; round <= 50; round++) {
-      await page.clock.runFor(NEW_DELIVERY_DELAY_MS);
+      await timers.runToTask();
       await settled(page, [HOME, TASK]);
       await button(task(page), 'Accept Delivery').click();
       if (round % 5 === 0) {
         await openChat(page, round % 10 ? 'customer' : 'store');
         await closeChat(page);
       }
-      await page.clock.runFor(DOUBLE_TAP_MS);
+      await screenSettled(page);
       await button(task(page), 'Mark as Picked').click();
-      await page.clock.runFor(DOUBLE_TAP_MS);
+      await screenSettled(page);
       await button(task(page), 'Mark as Delivered').click();
       await settled(page, [DELIVERED]);
-      await page.clock.runFor(DOUBLE_TAP_MS);
+      await screenSettled(page);
       await button(page.locator(DELIVERED), 'Home').click();
       await settled(page, [HOME]);
       if (round === 5) afterFive = await census();

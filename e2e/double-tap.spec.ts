@@ -4,7 +4,7 @@ import { NEW_DELIVERY_DELAY_MS } from '../src/app/screens/home/new-delivery-dela
 import { expect, expectStack, openMenu, screenSettled, shownPage, startApp, test } from './support/app';
 import { openAlert, openPopover, openSheet } from './support/overlays';
 import { animationsDone, holdHomeTimer, startTour } from './support/start';
-import { centreOf, doubleClick, rapidTaps } from './support/taps';
+import { doubleClick, rapidClicks, rapidTaps } from './support/taps';
 
 /**
  * A rider's finger often lands twice. A double tap on a control that navigates or presents must
@@ -334,12 +334,7 @@ test.describe('one tap moves one delivery step', () => {
     { name: 'two touches 120 ms apart', tap: (page, control) => rapidTaps(page, control, 2, 120) },
     {
       name: 'two mouse clicks 120 ms apart',
-      tap: async (page, control) => {
-        const { x, y } = await centreOf(control);
-        await page.mouse.click(x, y);
-        await page.waitForTimeout(120);
-        await page.mouse.click(x, y);
-      },
+      tap: (page, control) => rapidClicks(page, control, 2, 120),
     },
     { name: 'a mouse double click', tap: doubleClick },
   ];

@@ -7,6 +7,7 @@ import { SEND_TO_BANK_DATA } from '../src/app/screens/send-to-bank/send-to-bank.
 import { WALLET_DATA } from '../src/app/screens/wallet/wallet.data';
 import { expect, expectStack, openMenu, screenSettled, startApp, tapMenuEntry, test } from './support/app';
 import { catalogue } from './support/catalogues';
+import { dropHomeTimers } from './support/home-timers';
 
 const ENGLISH = catalogue('en');
 const ARABIC = catalogue('ar');
@@ -349,10 +350,9 @@ test.describe('profile', () => {
   test('Okay commits the gender, Cancel keeps it, and a new profile starts at the first', async ({
     page,
   }) => {
-    // The home screen opens a delivery 3000 ms after it is created; the clock keeps it from doing so here.
-    await page.clock.install();
+    // The home screen opens a delivery 3000 ms after it is created; not here, where it would hide the profile.
+    await dropHomeTimers(page);
     await startApp(page, { path: '/profile' });
-    await page.clock.runFor(200);
     const shown = page.locator('app-profile .gender-select .select-text');
 
     await chooseGender(page, female, 'Cancel');

@@ -1,9 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 
 import countries from '../public/assets/json/countries.json';
-import { NEW_DELIVERY_DELAY_MS } from '../src/app/screens/home/new-delivery-delay';
 import {
-  DOUBLE_TAP_MS,
   expect,
   expectStack,
   openMenu,
@@ -13,6 +11,7 @@ import {
   tapMenuEntry,
   test,
 } from './support/app';
+import { HomeTimers } from './support/home-timers';
 import { waitForOfflineCopy } from './support/offline-copy';
 import { languageName } from './support/offered-languages';
 import { catalogue } from './support/catalogues';
@@ -48,7 +47,7 @@ async function expectPicturesAndFonts(scope: Locator): Promise<void> {
 }
 
 test('after one visit the app starts and runs without a network', async ({ page, context }) => {
-  await page.clock.install();
+  const timers = await HomeTimers.hold(page);
   await startApp(page);
   await waitForOfflineCopy(page);
 
@@ -70,21 +69,21 @@ test('after one visit the app starts and runs without a network', async ({ page,
   await expectPicturesAndFonts(shownPage(page));
 
   // One delivery loop.
-  await page.clock.runFor(NEW_DELIVERY_DELAY_MS);
+  await timers.runToTask();
   await expectStack(page, ['app-home', 'app-new-delivery']);
   const task = page.locator('app-new-delivery');
   await button(task, 'Accept Delivery').click();
-  await page.clock.runFor(DOUBLE_TAP_MS);
+  await screenSettled(page);
   await button(task, 'Mark as Picked').click();
   await expectPicturesAndFonts(task);
-  await page.clock.runFor(DOUBLE_TAP_MS);
+  await screenSettled(page);
   await button(task, 'Mark as Delivered').click();
   await expectStack(page, ['app-delivered-succesfully']);
   await expectPicturesAndFonts(shownPage(page));
   await button(shownPage(page), 'Home').click();
   await expectStack(page, ['app-home']);
   // The next task opens 3000 ms after the new home screen; turn it down so it stays out of the way.
-  await page.clock.runFor(NEW_DELIVERY_DELAY_MS);
+  await timers.runToTask();
   await expectStack(page, ['app-home', 'app-new-delivery']);
   await page.locator('app-new-delivery .reject-button').click();
   await expectStack(page, ['app-home']);

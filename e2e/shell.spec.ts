@@ -1,5 +1,4 @@
 import { AppKeys } from '../src/app/models/app-keys';
-import { NEW_DELIVERY_DELAY_MS } from '../src/app/screens/home/new-delivery-delay';
 import {
   STORE_KEYS,
   expect,
@@ -12,6 +11,7 @@ import {
   tapMenuEntry,
   test,
 } from './support/app';
+import { HomeTimers, dropHomeTimers } from './support/home-timers';
 import { DEFAULT_LANGUAGE, OFFERED_LANGUAGES, languageName } from './support/offered-languages';
 import { catalogue } from './support/catalogues';
 
@@ -38,10 +38,10 @@ test.describe('start-up and navigation', () => {
   test('Home in the menu keeps the same home screen and destroys the screen pushed on it', async ({
     page,
   }) => {
-    await page.clock.install();
+    const timers = await HomeTimers.hold(page);
     await startApp(page, { path: '/home' });
     await markInstance(page, 'app-home');
-    await page.clock.runFor(NEW_DELIVERY_DELAY_MS);
+    await timers.runToTask();
     await expectStack(page, ['app-home', 'app-new-delivery']);
 
     await tapMenuEntry(page, 'Home');
@@ -79,6 +79,7 @@ test.describe('start-up and navigation', () => {
   });
 
   test('Logout shows the phone-number screen alone and keeps language and theme', async ({ page }) => {
+    await dropHomeTimers(page);
     await startApp(page, { path: '/home', language: 'de', theme: AppKeys.THEME_MODE_DARK });
     await tapMenuEntry(page, german['logout']);
     await expectStack(page, ['app-phone-number']);

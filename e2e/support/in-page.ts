@@ -1,13 +1,13 @@
 // What the browser tests run inside the page: plain functions with no imports and no outer names, so
 // that Playwright's evaluate and a WebDriver's executeScript can both send their source to the page.
 
-/** What the page has told about its screens, overlays and taps, on the page's own clock. */
+/** What the page has told about its screens, overlays and taps. */
 export interface ToolkitEvents {
   /** The screen whose transition has begun and not yet ended. */
   entering: EventTarget | null;
   /** Overlays presented and not yet shown or gone. */
   presenting: Set<EventTarget>;
-  /** When the last tap or click arrived, held ones included. */
+  /** When the last tap or click was made (its event's time stamp), held ones included. */
   tappedAt: number;
 }
 
@@ -35,7 +35,7 @@ export function recordToolkitEvents(): void {
       });
     }
   }
-  listen('click', () => (events.tappedAt = performance.now()), window);
+  listen('click', (event) => (events.tappedAt = event.timeStamp), window);
 }
 
 /** True once the next tap counts as a deliberate one (see screenSettled). */
@@ -46,8 +46,8 @@ export function isScreenSettled(windowMs: number): boolean {
   if (!events) return true;
   if (events.entering && (events.entering as Element).isConnected) return false;
   if ([...events.presenting].some((overlay) => (overlay as Element).isConnected)) return false;
-  // A little beyond the window, so that the app's own timer has surely run.
-  return performance.now() - events.tappedAt >= windowMs + 30;
+  // The app times taps by their events' time stamps, which no page clock moves: a new event's is now.
+  return new Event('now').timeStamp - events.tappedAt >= windowMs;
 }
 
 /** True once no screen transition is pending or running and no animation runs, shadow trees included. */

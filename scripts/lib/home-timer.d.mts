@@ -9,5 +9,5 @@ export function holdHomeTimerOnClock(page: Page, label: string, homeTaskMs: numb
 /** Keeps the home screen's task timer from ever firing, where there is no page clock; runs in the page. */
 export function holdHomeTimerInPage(homeTaskMs: number): void;
 
-/** The script that runs `holdHomeTimerInPage` in a page, for a task timer of `homeTaskMs`. */
+/** The script that runs `holdHomeTimerInPage` in a page. */
 export function holdHomeTimerScript(homeTaskMs: number): string;

@@ -1,5 +1,4 @@
 // Holds the home screen's task timer on Playwright's clock, for the browser tests and the screenshots.
-
 const FRAME_MS = 16;
 /** Real time per frame of page time once a home screen is there: a quarter of real speed. */
 const SLOW_FRAME_MS = 64;
@@ -56,7 +55,10 @@ export function holdHomeTimerInPage(homeTaskMs) {
     delay === homeTaskMs && String(handler).includes('new_delivery') ? 0 : original(handler, delay, ...rest);
 }
 
-/** The script that runs `holdHomeTimerInPage` in a page, for a task timer of `homeTaskMs`. */
+/**
+ * The script that runs `holdHomeTimerInPage` in a page. The length is the caller's: this file stays
+ * free of the constants' loader, which the browser tests' module loader cannot run.
+ */
 export function holdHomeTimerScript(homeTaskMs) {
   return `(${holdHomeTimerInPage.toString()})(${homeTaskMs});\n`;
 }

@@ -1,7 +1,6 @@
 import type { Browser } from 'webdriverio';
 
 import { holdHomeTimerScript } from '../../../scripts/lib/home-timer.mjs';
-import { NEW_DELIVERY_DELAY_MS } from '../../../src/app/screens/home/new-delivery-delay';
 import {
   openInFrame,
   openSession,
@@ -10,6 +9,7 @@ import {
   type WebKitServer,
 } from '../../../scripts/lib/webkit.mjs';
 import { AppKeys } from '../../../src/app/models/app-keys';
+import { NEW_DELIVERY_DELAY_MS } from '../../../src/app/screens/home/new-delivery-delay';
 import { DOUBLE_TAP_MS } from '../../../src/app/shell/double-tap-window';
 import { catalogue, catalogueCode } from '../../support/catalogues';
 import {

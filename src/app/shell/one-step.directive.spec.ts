@@ -25,17 +25,16 @@ class TwoStepsComponent {
 
 describe('OneStepDirective', () => {
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['performance'] });
     TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
   });
-
-  afterEach(() => vi.useRealTimers());
 
   async function render() {
     const fixture = TestBed.createComponent(TwoStepsComponent);
     await fixture.whenStable();
-    const click = async (selector: string) => {
+    /** A tap made at `madeAt` ms: the time stamp its event carries. */
+    const click = async (selector: string, madeAt = 1000) => {
       const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      Object.defineProperty(event, 'timeStamp', { value: madeAt });
       fixture.nativeElement.querySelector(selector).dispatchEvent(event);
       await fixture.whenStable();
       return event;
@@ -45,27 +44,25 @@ describe('OneStepDirective', () => {
 
   it('drops a second tap within the double-tap window on the button that took the first one’s place', async () => {
     const { host, click } = await render();
-    await click('.step');
+    await click('.step', 1000);
     expect(host.step()).toBe(2);
 
-    vi.advanceTimersByTime(120);
-    const second = await click('.step');
+    const second = await click('.step', 1000 + 120);
     expect(second.defaultPrevented).toBe(true);
     expect(host.done()).toBe(0);
   });
 
   it('takes a deliberate tap after the window', async () => {
     const { host, click } = await render();
-    await click('.step');
-    vi.advanceTimersByTime(DOUBLE_TAP_MS);
-    await click('.step');
+    await click('.step', 1000);
+    await click('.step', 1000 + DOUBLE_TAP_MS);
     expect(host.done()).toBe(1);
   });
 
   it('leaves other controls alone', async () => {
     const { host, click } = await render();
-    await click('.step');
-    await click('.other');
+    await click('.step', 1000);
+    await click('.other', 1000 + 1);
     expect(host.others()).toBe(1);
   });
 });

@@ -7,11 +7,14 @@ import { DOUBLE_TAP_MS } from './double-tap-window';
 export class StepPace {
   private lastStepAt = -Infinity;
 
-  /** Takes a step now, unless the last one is still within the double-tap window. */
-  takeStep(): boolean {
-    const now = performance.now();
-    if (now - this.lastStepAt < DOUBLE_TAP_MS) return false;
-    this.lastStepAt = now;
+  /**
+   * Takes the step of a tap made at `tapAt` (its event's time stamp, when the finger touched, which a
+   * busy phone keeps however late it hands the tap over), unless the last step's tap is still within
+   * the double-tap window.
+   */
+  takeStep(tapAt: number): boolean {
+    if (tapAt - this.lastStepAt < DOUBLE_TAP_MS) return false;
+    this.lastStepAt = tapAt;
     return true;
   }
 }
@@ -28,7 +31,7 @@ export class OneStepDirective {
     const pace = inject(StepPace);
     // In the capture phase, so the button's own click handler never sees a dropped tap.
     const dropRepeat = (event: Event) => {
-      if (pace.takeStep()) return;
+      if (pace.takeStep(event.timeStamp)) return;
       event.stopImmediatePropagation();
       event.preventDefault();
     };

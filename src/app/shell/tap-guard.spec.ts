@@ -17,6 +17,8 @@ describe('guardTaps', () => {
   let screen: HTMLElement;
   let button: HTMLButtonElement;
   let reached: string[];
+  /** The time the finger touches at the next event, on the same count as the fake timers. */
+  let now: number;
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
@@ -26,6 +28,7 @@ describe('guardTaps', () => {
     screen.append(button);
     document.body.append(screen);
     reached = [];
+    now = 1000;
     for (const type of ['click', 'dblclick', 'pointerdown', 'touchstart']) {
       button.addEventListener(type, () => reached.push(type));
     }
@@ -38,11 +41,19 @@ describe('guardTaps', () => {
     vi.useRealTimers();
   });
 
-  /** Dispatches one event on a target and tells whether a control's own listener saw it. */
-  function tap(target: Element, type = 'click'): boolean {
+  /** Dispatches one event made now on a target and tells whether a control's own listener saw it. */
+  function tap(target: Element, type = 'click', madeAt = now): boolean {
     reached.length = 0;
-    target.dispatchEvent(new Event(type, { bubbles: true, cancelable: true, composed: true }));
+    const event = new Event(type, { bubbles: true, cancelable: true, composed: true });
+    Object.defineProperty(event, 'timeStamp', { value: madeAt });
+    target.dispatchEvent(event);
     return reached.includes(type);
+  }
+
+  /** Lets `ms` pass, for the guard's timers and the fingers alike. */
+  function wait(ms: number): void {
+    now += ms;
+    vi.advanceTimersByTime(ms);
   }
 
   const startScreenChange = () => navigation.next(new NavigationStart(1, '/next'));
@@ -55,11 +66,21 @@ describe('guardTaps', () => {
       expect(tap(button)).toBe(false);
       expect(tap(button, 'dblclick')).toBe(false);
 
-      vi.advanceTimersByTime(100);
+      wait(100);
       screenShown();
       expect(tap(button)).toBe(false);
 
-      vi.advanceTimersByTime(DOUBLE_TAP_MS - 100);
+      wait(DOUBLE_TAP_MS - 100);
+      expect(tap(button)).toBe(true);
+    });
+
+    it('swallows the second tap of a double tap that a busy phone hands over long after the screen is shown', () => {
+      expect(tap(button)).toBe(true);
+      const touched = now;
+      startScreenChange();
+      wait(DOUBLE_TAP_MS + 500);
+      screenShown();
+      expect(tap(button, 'click', touched + 100)).toBe(false);
       expect(tap(button)).toBe(true);
     });
 
@@ -73,7 +94,7 @@ describe('guardTaps', () => {
     it('takes clicks as soon as a screen that took longer than the window is shown', () => {
       tap(button);
       startScreenChange();
-      vi.advanceTimersByTime(DOUBLE_TAP_MS + 200);
+      wait(DOUBLE_TAP_MS + 200);
       expect(tap(button)).toBe(false);
       screenShown();
       expect(tap(button)).toBe(true);
@@ -88,16 +109,16 @@ describe('guardTaps', () => {
       ['failed', new NavigationError(1, '/next', new Error('no chunk'))],
     ])('takes clicks again when the navigation is %s', (_, end) => {
       startScreenChange();
-      vi.advanceTimersByTime(DOUBLE_TAP_MS);
+      wait(DOUBLE_TAP_MS);
       navigation.next(end);
       expect(tap(button)).toBe(true);
     });
 
     it(`holds no longer than ${MAX_HOLD_MS} ms when the new screen is never reported`, () => {
       startScreenChange();
-      vi.advanceTimersByTime(MAX_HOLD_MS - 1);
+      wait(MAX_HOLD_MS - 1);
       expect(tap(button)).toBe(false);
-      vi.advanceTimersByTime(1);
+      wait(1);
       expect(tap(button)).toBe(true);
     });
 
@@ -132,18 +153,28 @@ describe('guardTaps', () => {
       for (const type of ['pointerdown', 'touchstart', 'click']) expect(tap(option, type)).toBe(false);
       expect(tap(button)).toBe(true);
 
-      vi.advanceTimersByTime(120);
+      wait(120);
       overlayEvent('ionAlertDidPresent');
       expect(tap(option)).toBe(false);
 
-      vi.advanceTimersByTime(DOUBLE_TAP_MS - 120);
+      wait(DOUBLE_TAP_MS - 120);
+      expect(tap(option)).toBe(true);
+    });
+
+    it('ignores a second tap made within the window, however late it is handed over', () => {
+      tap(button);
+      const touched = now;
+      overlayEvent('ionAlertWillPresent');
+      wait(DOUBLE_TAP_MS + 500);
+      overlayEvent('ionAlertDidPresent');
+      expect(tap(option, 'click', touched + 100)).toBe(false);
       expect(tap(option)).toBe(true);
     });
 
     it('takes taps as soon as a dialog slower than the window is shown', () => {
       tap(button);
       overlayEvent('ionAlertWillPresent');
-      vi.advanceTimersByTime(DOUBLE_TAP_MS + 50);
+      wait(DOUBLE_TAP_MS + 50);
       expect(tap(option)).toBe(false);
       overlayEvent('ionAlertDidPresent');
       expect(tap(option)).toBe(true);

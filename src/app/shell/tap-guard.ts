@@ -21,69 +21,67 @@ const OVERLAYS = ['Alert', 'Popover'];
  * Keeps a finger that lands twice from acting twice.
  *
  * While a screen changes (from the router's start until the toolkit has shown the new screen, and
- * at least for the double-tap window of the tap that started it) clicks are swallowed before any
- * control sees them: a second tap would navigate again or land on the incoming screen. While a
- * dialog or popover is still opening (and for the double-tap window of the tap that opened it) it
- * ignores taps, so the second tap neither closes it on its backdrop nor presses a button that has
- * just slid under the finger.
+ * for any tap that landed within the double-tap window of the tap that started it) clicks are
+ * swallowed before any control sees them: a second tap would navigate again or land on the incoming
+ * screen. While a dialog or popover is still opening (and for any tap within the double-tap window
+ * of the tap that opened it) it ignores taps, so the second tap neither closes it on its backdrop nor
+ * presses a button that has just slid under the finger.
+ *
+ * Taps are timed by their events' own time stamps, when the finger touched: a busy phone may hand
+ * the page two taps of one double tap long after each other, and the second is still the same
+ * finger's.
  *
  * @returns A function that takes the guard off again.
  */
 export function guardTaps(document: Document, navigation: Observable<RouterEvent>): () => void {
   const listeners = new AbortController();
   const { signal } = listeners;
-  /** When the last tap that reached a control arrived. */
+  /** When the last tap that reached a control was made. */
   let lastTapAt = -Infinity;
-  let screenChanging = false;
+  /** While a screen changes: when the tap that started it was made. */
+  let changeTapAt: number | undefined;
   let releaseTimer: ReturnType<typeof setTimeout> | undefined;
-  /** Dialogs and popovers on their way in. */
-  const opening = new Set<EventTarget>();
-  const overlayTimers = new Set<ReturnType<typeof setTimeout>>();
+  /** Dialogs and popovers on their way in, with when the tap that opened each was made. */
+  const opening = new Map<EventTarget, { tapAt: number; shown: boolean }>();
+  /** After a screen change, when the tap that started the last one was made. */
+  let shownTapAt = -Infinity;
 
-  /** Time left of the double-tap window of the last tap. */
-  const windowLeft = () => lastTapAt + DOUBLE_TAP_MS - performance.now();
+  const withinWindow = (event: Event, tapAt: number) => event.timeStamp - tapAt < DOUBLE_TAP_MS;
 
   const markScreenChanging = () => {
-    screenChanging = true;
+    changeTapAt = lastTapAt;
     clearTimeout(releaseTimer);
     releaseTimer = setTimeout(markScreenShown, MAX_HOLD_MS);
   };
   const markScreenShown = () => {
-    if (!screenChanging) return;
+    if (changeTapAt === undefined) return;
     clearTimeout(releaseTimer);
-    const wait = windowLeft();
-    if (wait > 0) {
-      releaseTimer = setTimeout(markScreenShown, wait);
-    } else {
-      screenChanging = false;
-    }
+    shownTapAt = changeTapAt;
+    changeTapAt = undefined;
   };
   const markOverlayOpening = (event: Event) => {
-    if (event.target) opening.add(event.target);
+    if (event.target) opening.set(event.target, { tapAt: lastTapAt, shown: false });
   };
   const markOverlayShown = (event: Event) => {
-    const overlay = event.target;
-    if (!overlay || !opening.has(overlay)) return;
-    const wait = windowLeft();
-    if (wait <= 0) {
-      opening.delete(overlay);
-      return;
-    }
-    const timer = setTimeout(() => {
-      overlayTimers.delete(timer);
-      opening.delete(overlay);
-    }, wait);
-    overlayTimers.add(timer);
+    const overlay = event.target && opening.get(event.target);
+    if (overlay) overlay.shown = true;
   };
   const markOverlayGone = (event: Event) => {
     if (event.target) opening.delete(event.target);
   };
 
+  const intoOpening = (event: Event) =>
+    opening.size > 0 &&
+    event.composedPath().some((node) => {
+      const overlay = opening.get(node);
+      return !!overlay && (!overlay.shown || withinWindow(event, overlay.tapAt));
+    });
+  const duringScreenChange = (event: Event) => changeTapAt !== undefined || withinWindow(event, shownTapAt);
+
   const swallow = (event: Event) => {
     const isClick = event.type === 'click' || event.type === 'dblclick';
-    const intoOpening = opening.size > 0 && event.composedPath().some((node) => opening.has(node));
-    if (!intoOpening && !(isClick && screenChanging)) {
-      if (event.type === 'click') lastTapAt = performance.now();
+    if (!intoOpening(event) && !(isClick && duringScreenChange(event))) {
+      if (event.type === 'click') lastTapAt = event.timeStamp;
       return;
     }
     event.stopPropagation();
@@ -115,7 +113,6 @@ export function guardTaps(document: Document, navigation: Observable<RouterEvent
     listeners.abort();
     subscription.unsubscribe();
     clearTimeout(releaseTimer);
-    for (const timer of overlayTimers) clearTimeout(timer);
   };
 }
 
