@@ -14,6 +14,7 @@ import {
   test,
 } from './support/app';
 import { catalogue } from './support/catalogues';
+import { lateLoadingDone } from './support/late-loading';
 
 const signIn = (page: Page) => page.locator('app-phone-number');
 const codeSelect = (page: Page) => signIn(page).locator('ion-select');
@@ -215,7 +216,7 @@ test.describe('register and verification screens', () => {
     // A first visit, so no stored copy: every step's code and its screen transition were fetched after the
     // first screen, while the rider read it.
     await startApp(page);
-    await page.waitForLoadState('networkidle');
+    await lateLoadingDone(page);
     await context.setOffline(true);
 
     await signIn(page).locator('ion-button.continue').click();

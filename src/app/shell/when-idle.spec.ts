@@ -1,4 +1,5 @@
-import { FIRST_PAINT_AT_LATEST_MS, whenIdle } from './when-idle';
+import { FIRST_PAINT_AT_LATEST_MS } from './idle-waits';
+import { whenIdle } from './when-idle';
 
 /** The browser's paint reports, driven by the test: `paint()` reports the first contentful paint. */
 class FakePaintObserver {

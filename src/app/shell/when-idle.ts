@@ -2,8 +2,7 @@ import { inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Observable, filter, first, switchMap } from 'rxjs';
 
-/** How long the first paint is waited for at most: not every start reports one (a hidden page paints nothing). */
-export const FIRST_PAINT_AT_LATEST_MS = 1000;
+import { FIRST_PAINT_AT_LATEST_MS, IDLE_AT_LATEST_MS } from './idle-waits';
 
 /**
  * Runs the callback once the page has nothing better to do, at the latest `timeoutMs` after that
@@ -11,7 +10,7 @@ export const FIRST_PAINT_AT_LATEST_MS = 1000;
  * display), so the wait begins once that paint is done: work meant for later never holds back the
  * first screen. Returns a function that cancels the callback.
  */
-export function whenIdle(callback: () => void, timeoutMs = 3000): () => void {
+export function whenIdle(callback: () => void, timeoutMs = IDLE_AT_LATEST_MS): () => void {
   let cancelled = false;
   let cancelIdle: (() => void) | undefined;
   const stopWaiting = afterFirstPaint(() => {

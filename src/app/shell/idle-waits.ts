@@ -1,0 +1,7 @@
+// Plain constants, without imports, so that the browser tests can read them too.
+
+/** How long the first paint is waited for at most: not every start reports one (a hidden page paints nothing). */
+export const FIRST_PAINT_AT_LATEST_MS = 1000;
+
+/** How long work meant for an idle moment waits for one at most, once the first paint is done. */
+export const IDLE_AT_LATEST_MS = 3000;
