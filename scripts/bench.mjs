@@ -462,9 +462,13 @@ async function expectOutlet(page, depth, record) {
   record.maxExtra = Math.max(record.maxExtra, count - depth);
 }
 
-/** The app drops a tap within its double-tap window (300 ms) of the last one; a rider's next step comes later. */
-function deliberatePause(page) {
-  return options.realClock ? page.waitForTimeout(300) : page.clock.runFor(300);
+/**
+ * The app drops a tap made within its double-tap window (300 ms) of the last one, timed by the taps'
+ * own event times, which no page clock moves; a rider's next step comes later.
+ */
+async function deliberatePause(page) {
+  await page.waitForTimeout(300);
+  if (!options.realClock) await page.clock.runFor(300);
 }
 
 /**
