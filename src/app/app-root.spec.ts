@@ -1,6 +1,5 @@
-import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIGURATION, AppConfiguration, DEFAULT_APP_CONFIGURATION } from './app-configuration';
 import { AppRoot, DEMO_POPUP_MS, MENU_REBUILD_MS, SPLASH_HIDE_MS } from './app-root';
@@ -8,6 +7,7 @@ import { AppKeys } from './models/app-keys';
 import { AppEventService } from './services/app-event.service';
 import { DeviceService } from './platform/device.service';
 import { provideFakeKeyValueStore } from '../testing/key-value-store.fake';
+import { provideFakeTranslateService } from '../testing/translate-service.fake';
 import { ModalSheetService } from './shell/modal-sheet.service';
 import { NavigationService } from './shell/navigation.service';
 import { SplashScreenService } from './platform/splash-screen.service';
@@ -29,7 +29,6 @@ describe('AppRoot start-up', () => {
     log = [];
     values = new Map(Object.entries(stored));
     const ready = new Promise<void>((resolve) => (releaseReady = resolve));
-    const currentLang = signal<string | null>(null);
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -59,17 +58,7 @@ describe('AppRoot start-up', () => {
           },
         },
         { provide: ModalSheetService, useValue: { present: () => log.push('present sheet') } },
-        {
-          provide: TranslateService,
-          useValue: {
-            currentLang,
-            setFallbackLang: (code: string) => log.push(`fallback ${code}`),
-            use: (code: string) => {
-              log.push(`use ${code}`);
-              currentLang.set(code);
-            },
-          },
-        },
+        provideFakeTranslateService(log),
       ],
     });
     TestBed.overrideComponent(AppRoot, { set: { template: '', imports: [] } });

@@ -1,10 +1,10 @@
-import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIGURATION, DEFAULT_APP_CONFIGURATION } from '../app-configuration';
 import { AppKeys } from '../models/app-keys';
 import { provideFakeKeyValueStore } from '../../testing/key-value-store.fake';
+import { provideFakeTranslateService } from '../../testing/translate-service.fake';
 import { LanguageService } from './language.service';
 
 describe('LanguageService', () => {
@@ -12,7 +12,6 @@ describe('LanguageService', () => {
 
   function create(stored: Record<string, string> = {}) {
     log = [];
-    const currentLang = signal<string | null>(null);
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
@@ -29,17 +28,7 @@ describe('LanguageService', () => {
           },
         },
         provideFakeKeyValueStore(new Map(Object.entries(stored)), log),
-        {
-          provide: TranslateService,
-          useValue: {
-            currentLang,
-            setFallbackLang: (code: string) => log.push(`fallback ${code}`),
-            use: (code: string) => {
-              log.push(`use ${code}`);
-              currentLang.set(code);
-            },
-          },
-        },
+        provideFakeTranslateService(log),
       ],
     });
     return TestBed.inject(LanguageService);
