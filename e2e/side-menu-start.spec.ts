@@ -69,10 +69,17 @@ test.describe('the side menu on a slow phone', () => {
     }) => {
       test.setTimeout(120_000);
       // Each frame from the first one on: whenever the menu is on its way in or open, what it shows.
+      // The menu button is tapped in the first frame that shows it, sooner than any tap from outside.
       await page.addInitScript(() => {
         const seen: string[] = [];
         (window as unknown as { menuFrames: string[] }).menuFrames = seen;
+        let tapped = false;
         const look = () => {
+          const button = document.querySelector<HTMLElement>('app-wallet ion-menu-button');
+          if (!tapped && button?.checkVisibility() && !button.classList.contains('menu-button-hidden')) {
+            tapped = true;
+            button.click();
+          }
           const menu = document.querySelector('ion-menu');
           if (menu?.classList.contains('show-menu')) {
             const parts = [
@@ -90,9 +97,7 @@ test.describe('the side menu on a slow phone', () => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
       await page.goto('/wallet');
-      // A rider taps the menu button as soon as it shows.
-      await page.locator('app-wallet ion-menu-button').tap({ timeout: 60_000 });
-      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+      await expect(page.locator('ion-menu')).toHaveClass(/show-menu/, { timeout: 60_000 });
       await expect.poll(() => menuParts(page)).toEqual(WHOLE_MENU);
       await expect(page.locator('ion-menu .menu-entries')).toBeInViewport();
       const frames = await page.evaluate(() => (window as unknown as { menuFrames: string[] }).menuFrames);

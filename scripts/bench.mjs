@@ -233,6 +233,21 @@ async function settle(page, quietMs = 700) {
   );
 }
 
+/**
+ * Waits until no long task has ended for `quietMs`: the work after the first screen (menu, select,
+ * preloading) goes on after the network is quiet, and its blocking time counts too.
+ */
+async function settleLongTasks(page, quietMs = 2000) {
+  await page.waitForFunction(
+    (quiet) => {
+      const last = window.__bench.long.at(-1);
+      return performance.now() - (last ? last.at + last.duration : 0) >= quiet;
+    },
+    quietMs,
+    { polling: 250, timeout: 60_000 },
+  );
+}
+
 function kindOf(path) {
   const ext = extname(path).toLowerCase();
   if (ext === '.js' || ext === '.mjs') return 'JS';
@@ -362,6 +377,7 @@ async function startRun(executablePath, target, index, { warmUp = false, slow = 
     await shown;
     const coldStart = Math.round(await page.evaluate(() => window.__bench.firstScreenAt));
     await settle(page);
+    await settleLongTasks(page);
     const loaded = await requests(page, target.origin);
     const firstScreen = loaded.filter((entry) => entry.start <= coldStart);
     const later = loaded.filter((entry) => entry.start > coldStart);

@@ -42,10 +42,11 @@ const SELECT_BLOCK = () =>
 /**
  * Choices added to the select per task: 244 at once make one long task. Cold first visits at 6x CPU,
  * medians of 7 runs: the longest task after the first paint 206 ms in slices of 50 against 410 ms all
- * at once, and the blocking time 707 against 772 ms (216 against 593 ms and 852 against 1248 ms with
- * the dialogs fetched first).
+ * at once. With the side menu built a part per task, the blocking time after the first paint was
+ * 143 ms in slices of 10 against 312 ms in slices of 50 (7 runs each, alternating); slices of 5 and
+ * 25 were no better than 10 beyond the noise.
  */
-const CHOICES_PER_TASK = 50;
+const CHOICES_PER_TASK = 10;
 /** Longest wait for an idle moment per step, so that on a busy page the select is still there soon. */
 const STEP_AT_LATEST_MS = 1000;
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, computed, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -11,6 +11,16 @@ import { wallet } from 'ionicons/icons';
 
 import { DemoRider } from '../../models/demo-rider';
 import { MenuEntry } from '../../models/menu-entry';
+import { countUpInSteps } from '../count-up-in-steps';
+
+/**
+ * The menu is built a part per task: in one, its build was a task of 230 to 570 ms at 6x CPU, which
+ * held back a tap soon after the first screen; the toolkit's frame and its content area alone were
+ * one of 250 ms. The parts, after the frame: the content area with the close button, the purchase
+ * button, the profile, the wallet, the entries two at a time, and the footer.
+ */
+const PART = { content: 2, buyButton: 3, profile: 4, wallet: 5, entries: 6 } as const;
+const ENTRIES_PER_PART = 2;
 
 /** The root screen's side menu: shows what it is given and tells what the rider chose. Every choice but the maker's block closes it. */
 @Component({
@@ -37,7 +47,22 @@ export class SideMenuComponent {
   readonly buyTap = output<void>();
   readonly makerTap = output<void>();
 
+  protected readonly PART = PART;
+  protected readonly footerPart = computed(
+    () => PART.entries + Math.ceil(this.entries().length / ENTRIES_PER_PART),
+  );
+  protected readonly partsBuilt = countUpInSteps(() => this.footerPart());
+  protected readonly shownEntries = computed(() =>
+    this.entries().slice(0, Math.max(0, this.partsBuilt() - PART.entries + 1) * ENTRIES_PER_PART),
+  );
+  /**
+   * Every part is in: only then can the menu open (the toolkit hides the menu buttons of a disabled
+   * menu, and it does not follow a swipe), so that a rider never sees part of it.
+   */
+  protected readonly whole = computed(() => this.partsBuilt() >= this.footerPart());
+
   private focusBeforeMenu: HTMLElement | null = null;
+  private opened = false;
 
   constructor() {
     addIcons({ wallet });
@@ -49,9 +74,13 @@ export class SideMenuComponent {
     let active = this.document.activeElement;
     while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
     this.focusBeforeMenu = active instanceof HTMLElement && active !== this.document.body ? active : null;
+    this.opened = true;
   }
 
   protected restoreFocus(): void {
+    // The toolkit reports a close of a disabled menu too, one that never opened.
+    if (!this.opened) return;
+    this.opened = false;
     const target = this.focusBeforeMenu?.isConnected ? this.focusBeforeMenu : this.shownMenuButton();
     this.focusBeforeMenu = null;
     target?.focus();
