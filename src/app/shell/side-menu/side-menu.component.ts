@@ -16,10 +16,10 @@ import { countUpInSteps } from '../count-up-in-steps';
 /**
  * The menu is built a part per task: in one, its build was a task of 230 to 570 ms at 6x CPU, which
  * held back a tap soon after the first screen; the toolkit's frame and its content area alone were
- * one of 250 ms. The parts, after the frame: the content area with the close button, the purchase
- * button, the profile, the wallet, the entries two at a time, and the footer.
+ * one of 250 ms. The parts: the toolkit's frame, the content area with the close button, the
+ * purchase button, the profile, the wallet, the entries two at a time, and the footer.
  */
-const PART = { content: 2, buyButton: 3, profile: 4, wallet: 5, entries: 6 } as const;
+const PART = { frame: 2, content: 3, buyButton: 4, profile: 5, wallet: 6, entries: 7 } as const;
 const ENTRIES_PER_PART = 2;
 
 /** The root screen's side menu: shows what it is given and tells what the rider chose. Every choice but the maker's block closes it. */
