@@ -57,7 +57,12 @@ test('after one visit the app starts and runs without a network', async ({ page,
   // Sign-in, with the country file read from the stored copy.
   await expectStack(page, ['app-phone-number']);
   await expect(shownPage(page)).toContainText('Continue using your phone number');
-  await expect(page.locator('app-phone-number ion-select-option')).toHaveCount(countries.length);
+  await page.locator('app-phone-number ion-select.calling-code').click();
+  const dialog = page.locator('ion-alert.select-alert');
+  await expect(dialog.locator('.alert-radio-button')).toHaveCount(countries.length);
+  await screenSettled(page);
+  await dialog.locator('.alert-button').first().click();
+  await expect(dialog).toHaveCount(0);
   await expectPicturesAndFonts(shownPage(page));
   await button(shownPage(page), 'Continue').click();
   await expectStack(page, ['app-phone-number', 'app-register']);

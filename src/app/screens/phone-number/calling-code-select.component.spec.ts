@@ -47,8 +47,9 @@ describe('CallingCodeSelectComponent', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('reads the country file once the first render is done and the page idle, once, then builds the select', async () => {
-    const { select, reads, state } = await create(() => of(INDIA));
+  it('reads the country file once the first render is done and the page idle, once, then builds the select; its choices go in when the rider asks', async () => {
+    const { fixture, select, reads, state } = await create(() => of(INDIA));
+    const choices = () => fixture.nativeElement.querySelectorAll('ion-select-option').length;
     expect(reads.count).toBe(0);
     TestBed.tick();
     // Each idle moment is a timer here; the select's own code, really imported, loads in between.
@@ -56,7 +57,18 @@ describe('CallingCodeSelectComponent', () => {
     expect(state().countries).toBe(INDIA);
     expect(state().settled).toBe(true);
     await vi.waitFor(() => expect(select['selectWanted']()).toBe(true), { timeout: 25_000, interval: 250 });
+    await vi.waitFor(
+      () => {
+        TestBed.tick();
+        expect(fixture.nativeElement.querySelector('ion-select')).not.toBeNull();
+      },
+      { timeout: 25_000, interval: 250 },
+    );
+    TestBed.tick();
+    expect(choices()).toBe(0);
     select['askForCodes']();
+    TestBed.tick();
+    expect(choices()).toBe(INDIA.length);
     expect(reads.count).toBe(1);
   }, 30_000);
 

@@ -39,14 +39,6 @@ const SELECT_BLOCK = () =>
     import('./open-when-ready.directive'),
   ]);
 
-/**
- * Choices added to the select per task: 244 at once make one long task. Cold first visits at 6x CPU,
- * medians of 7 runs: the longest task after the first paint 206 ms in slices of 50 against 410 ms all
- * at once. With the side menu built a part per task, the blocking time after the first paint was
- * 143 ms in slices of 10 against 312 ms in slices of 50 (7 runs each, alternating); slices of 5 and
- * 25 were no better than 10 beyond the noise.
- */
-const CHOICES_PER_TASK = 10;
 /** Longest wait for an idle moment per step, so that on a busy page the select is still there soon. */
 const STEP_AT_LATEST_MS = 1000;
 
@@ -55,8 +47,9 @@ const networkFailed = (error: unknown) => error instanceof HttpErrorResponse && 
 
 /**
  * The calling-code select: its choices are the first calling code of every country. It stands in
- * with a look-alike until its code and the country list have come, after the first screen, and
- * reports every Okay of its dialog (`codeChosen`), also with an unchanged or no code.
+ * with a look-alike until its code and the country list have come, after the first screen; its
+ * choices go in when the rider first asks for the dialog. It reports every Okay of its dialog
+ * (`codeChosen`), also with an unchanged or no code.
  */
 @Component({
   selector: 'app-calling-code-select',
@@ -82,13 +75,22 @@ export class CallingCodeSelectComponent {
   protected readonly countries = signal<readonly Country[] | undefined>(undefined);
   /** The country list has arrived or failed: the dialog then offers all the choices it has. */
   protected readonly countriesSettled = signal(false);
-  /** How many of the countries the select holds so far; they go in a slice per task once it is built. */
-  private readonly choicesShown = signal(0);
-  protected readonly shownCountries = computed(() => this.countries()?.slice(0, this.choicesShown()));
+  /**
+   * The select's 244 choices are put in when the rider first asks for its dialog, all in one task (the
+   * rider waits for them then), not at idle moments. Built at idle, fifty or ten per task, each slice
+   * was a long task on a slow phone: cold first visits at 6x CPU, 7 runs each alternating, blocking
+   * time after the first paint 312 ms in slices of 50 and 143 ms in slices of 10 (slices of 5 and 25
+   * no better than 10 beyond the noise); on a slow stretch of the machine up to 1.1-1.5 s in slices
+   * of 10, most of it the choices. The cost: from the first tap to the whole dialog, 1.17 s instead
+   * of 0.58 s at 6x CPU and 107 instead of 89 ms at full speed (medians of 3).
+   */
+  private readonly choicesWanted = signal(false);
+  /** The select has been rendered: choices put in from then on land in it, in a task of their own. */
+  private readonly selectBuilt = signal(false);
+  private readonly choicesIn = computed(() => this.choicesWanted() && this.selectBuilt());
+  protected readonly shownCountries = computed(() => (this.choicesIn() ? this.countries() : undefined));
   /** The select holds every choice it has: its dialog may open. */
-  protected readonly choicesComplete = computed(
-    () => this.countriesSettled() && this.choicesShown() >= (this.countries()?.length ?? 0),
-  );
+  protected readonly choicesComplete = computed(() => this.countriesSettled() && this.choicesIn());
   /** Set once the select's code is in: then the select itself is built. */
   protected readonly selectWanted = signal(false);
   /**
@@ -99,18 +101,13 @@ export class CallingCodeSelectComponent {
 
   /** Ends the tries and waits of this select. */
   private readonly life = new AbortController();
-  private selectBuilt = false;
   private countriesRead = false;
-  private choicesTimer: ReturnType<typeof setTimeout> | undefined;
   /** Ends the wait for the current idle moment at once: the rider is waiting. */
   private hurry: (() => void) | undefined;
   private hurried = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.life.abort();
-      clearTimeout(this.choicesTimer);
-    });
+    inject(DestroyRef).onDestroy(() => this.life.abort());
     // The page is left: a wish for the dialog ends there. The event does not bubble; it is caught on its way down.
     document.addEventListener(
       'ionViewWillLeave',
@@ -152,6 +149,7 @@ export class CallingCodeSelectComponent {
   /** A tap or key for the dialog that came before it could open. */
   protected askForCodes(): void {
     this.dialogAsked.set(true);
+    this.choicesWanted.set(true);
     this.hurried = true;
     this.hurry?.();
     this.readCountries();
@@ -173,18 +171,9 @@ export class CallingCodeSelectComponent {
     this.dialogAsked.set(false);
   }
 
-  /** The select has been built: the choices that are there go into it. */
+  /** The select has been built: choices asked for go into it from now on. */
   protected onSelectBuilt(): void {
-    this.selectBuilt = true;
-    this.addChoices();
-  }
-
-  /** Adds the next slice of choices to the built select, and schedules the one after it. */
-  private addChoices(): void {
-    const total = this.countries()?.length ?? 0;
-    if (!this.selectBuilt || this.choicesShown() >= total) return;
-    this.choicesShown.update((shown) => Math.min(total, shown + CHOICES_PER_TASK));
-    this.choicesTimer = setTimeout(() => this.addChoices());
+    this.selectBuilt.set(true);
   }
 
   /**
@@ -209,7 +198,6 @@ export class CallingCodeSelectComponent {
       (list) => {
         this.countries.set(list);
         this.countriesSettled.set(true);
-        this.addChoices();
       },
       () => this.countriesSettled.set(true),
     );
