@@ -49,8 +49,12 @@ describe('AppRoot side menu and demonstration mode', () => {
     await vi.advanceTimersByTimeAsync(MENU_REBUILD_MS);
     const [menuBlock] = await fixture.getDeferBlocks();
     await menuBlock.render(DeferBlockState.Complete);
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
+    // The menu is built a part per task; the footer is the last part.
+    const root = fixture.nativeElement as HTMLElement;
+    const whole = () => root.querySelector('ion-menu ion-footer') !== null;
+    for (let task = 0; task < 30 && !whole(); task++) await vi.advanceTimersByTimeAsync(20);
+    expect(whole()).toBe(true);
+    return root;
   }
 
   it.each([
