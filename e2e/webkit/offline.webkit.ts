@@ -7,6 +7,7 @@ import { TIMEOUTS } from '../support/timeouts';
 import {
   type Browser,
   type WebKit,
+  animationsDone,
   screenSettled,
   shown,
   startApp,
@@ -69,13 +70,23 @@ test('after one visit the app starts and signs in without a network', async () =
   await server.offline();
   await browser.execute(() => location.reload());
   await expectScreen(browser, 'app-phone-number');
-  // The calling codes, read from the stored copy of the country file.
+  // The calling codes, read from the stored copy of the country file: the dialog lists every one.
+  await tap(shown(browser).$('.calling-code'));
   await until(
     browser,
     'every calling code listed',
-    (count) => document.querySelectorAll('app-phone-number ion-select-option').length === count,
+    (count) => document.querySelectorAll('ion-alert .alert-radio-button').length === count,
     countries.length,
   );
+  await until(browser, 'the calling-code dialog presented', () => {
+    const wrapper = document.querySelector('ion-alert .alert-wrapper');
+    return !!wrapper && wrapper.checkVisibility({ opacityProperty: true });
+  });
+  await animationsDone(browser);
+  await screenSettled(browser);
+  await tap(browser.$('ion-alert .alert-button'));
+  await until(browser, 'the calling-code dialog gone', () => !document.querySelector('ion-alert'));
+  await screenSettled(browser);
   await tap(button(browser, 'Continue'));
   await expectScreen(browser, 'app-register');
   await tap(button(browser, 'Continue'));
