@@ -59,6 +59,30 @@ test.describe('the side menu after a first visit', () => {
     expect(dropped.length).toBeGreaterThan(0);
     problems.splice(0, problems.length, ...problems.filter((problem) => !dropped.includes(problem)));
   });
+  test('the worker registers once the menu is whole, so that its downloads do not hold back the menu', async ({
+    page,
+  }) => {
+    // At each registration: whether the menu was whole then.
+    await page.addInitScript(() => {
+      const seen: boolean[] = [];
+      (window as unknown as { menuWholeAtRegistration: boolean[] }).menuWholeAtRegistration = seen;
+      const register = navigator.serviceWorker.register.bind(navigator.serviceWorker);
+      navigator.serviceWorker.register = (...args: Parameters<typeof register>) => {
+        const menu = document.querySelector<HTMLIonMenuElement>('ion-menu');
+        seen.push(!!menu && menu.disabled === false && !!menu.querySelector('ion-footer'));
+        return register(...args);
+      };
+    });
+    await page.goto('/wallet');
+    await expect(shownPage(page)).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as unknown as { menuWholeAtRegistration: boolean[] }).menuWholeAtRegistration,
+        ),
+      )
+      .toEqual([true]);
+  });
 });
 
 test.describe('the side menu on a slow phone', () => {

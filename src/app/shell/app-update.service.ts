@@ -9,9 +9,11 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
-import { Observable, filter, first, fromEvent, of, switchMap, take } from 'rxjs';
+import { toObservable } from '@angular/core/rxjs-interop';
+import { Observable, filter, first, fromEvent, of, race, switchMap, take, timer } from 'rxjs';
 
 import { isNativeShell } from '../platform/native-shell';
+import { SideMenuBuilt } from './side-menu/side-menu-built';
 import { firstScreenShown } from './when-idle';
 
 /** Loads the page anew at an address; a token so that tests can see it instead. */
@@ -73,13 +75,20 @@ export class AppUpdateService {
   }
 }
 
+/** Longest wait for the side menu before the worker registers anyway. */
+const MENU_AT_LATEST_MS = 10_000;
+
 /**
- * Once the first screen is up and the network is there: a registration that fails (during a network
- * drop) is not tried again before the next start. Called in the worker's initializer, an injection
- * context.
+ * Once the first screen is up, the side menu is whole and the network is there. On a first visit the
+ * worker's install downloads every file of the app: begun between the menu's parts, it held the
+ * menu's later pictures back for about 2 s on the local server. A registration that fails (during a
+ * network drop) is not tried again before the next start. Called in the worker's initializer, an
+ * injection context.
  */
 function workerRegistrationMoment(): Observable<unknown> {
+  const menuWhole = toObservable(inject(SideMenuBuilt).whole).pipe(filter(Boolean), first());
   return firstScreenShown().pipe(
+    switchMap(() => race(menuWhole, timer(MENU_AT_LATEST_MS))),
     switchMap(() =>
       navigator.onLine
         ? of(undefined)

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DOCUMENT,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -12,6 +21,7 @@ import { wallet } from 'ionicons/icons';
 import { DemoRider } from '../../models/demo-rider';
 import { MenuEntry } from '../../models/menu-entry';
 import { countUpInSteps } from '../count-up-in-steps';
+import { SideMenuBuilt } from './side-menu-built';
 
 /**
  * The menu is built a part per task: in one, its build was a task of 230 to 570 ms at 6x CPU, which
@@ -66,6 +76,10 @@ export class SideMenuComponent {
 
   constructor() {
     addIcons({ wallet });
+    const built = inject(SideMenuBuilt);
+    afterRenderEffect(() => {
+      if (this.whole()) built.report();
+    });
   }
 
   /** The menu hands focus back to the control that opened it, as a dialog does. */
