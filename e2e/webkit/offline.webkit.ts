@@ -7,7 +7,8 @@ import { TIMEOUTS } from '../support/timeouts';
 import {
   type Browser,
   type WebKit,
-  animationsDone,
+  cancelSelectDialog,
+  openSelectDialog,
   screenSettled,
   shown,
   startApp,
@@ -71,21 +72,14 @@ test('after one visit the app starts and signs in without a network', async () =
   await browser.execute(() => location.reload());
   await expectScreen(browser, 'app-phone-number');
   // The calling codes, read from the stored copy of the country file: the dialog lists every one.
-  await tap(shown(browser).$('.calling-code'));
+  await openSelectDialog(browser, shown(browser).$('.calling-code'), 'the calling-code dialog');
   await until(
     browser,
     'every calling code listed',
     (count) => document.querySelectorAll('ion-alert .alert-radio-button').length === count,
     countries.length,
   );
-  await until(browser, 'the calling-code dialog presented', () => {
-    const wrapper = document.querySelector('ion-alert .alert-wrapper');
-    return !!wrapper && wrapper.checkVisibility({ opacityProperty: true });
-  });
-  await animationsDone(browser);
-  await screenSettled(browser);
-  await tap(browser.$('ion-alert .alert-button'));
-  await until(browser, 'the calling-code dialog gone', () => !document.querySelector('ion-alert'));
+  await cancelSelectDialog(browser, 'the calling-code dialog');
   await screenSettled(browser);
   await tap(button(browser, 'Continue'));
   await expectScreen(browser, 'app-register');

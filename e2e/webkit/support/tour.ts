@@ -4,6 +4,8 @@ import { MENU_ROUTES, SCREEN_ROUTES, type ScreenRoute } from '../../support/scre
 import {
   type Browser,
   type WebKit,
+  cancelSelectDialog,
+  openSelectDialog,
   screenProblems,
   screenSettled,
   selectDialogProblems,
@@ -59,16 +61,10 @@ async function tourMenu(browser: Browser, check: Check): Promise<void> {
 }
 
 async function tourDialog(browser: Browser, trigger: string, what: string, check: Check, found: string[]) {
-  await tap(shown(browser).$(trigger));
-  await until(browser, `${what} presented`, () => {
-    const wrapper = document.querySelector('ion-alert .alert-wrapper');
-    return !!wrapper && wrapper.checkVisibility({ opacityProperty: true });
-  });
-  await screenSettled(browser);
+  await openSelectDialog(browser, shown(browser).$(trigger), what);
   await check(what);
   found.push(...(await selectDialogProblems(browser)).map((problem) => `the lines of ${what}: ${problem}`));
-  await tap(browser.$('ion-alert .alert-button'));
-  await until(browser, `${what} gone`, () => !document.querySelector('ion-alert'));
+  await cancelSelectDialog(browser, what);
 }
 
 async function tourSheet(browser: Browser, trigger: string, what: string, check: Check) {

@@ -162,6 +162,23 @@ export async function tap(element: Element): Promise<void> {
   await element.click();
 }
 
+/** Taps what opens a select's dialog, and waits until the dialog is shown at rest and the next tap counts. */
+export async function openSelectDialog(browser: Browser, trigger: Element, what: string): Promise<void> {
+  await tap(trigger);
+  await until(browser, `${what} presented`, () => {
+    const wrapper = document.querySelector('ion-alert .alert-wrapper');
+    return !!wrapper && wrapper.checkVisibility({ opacityProperty: true });
+  });
+  await animationsDone(browser);
+  await screenSettled(browser);
+}
+
+/** Cancels the open select dialog and waits until it is gone. */
+export async function cancelSelectDialog(browser: Browser, what: string): Promise<void> {
+  await tap(browser.$('ion-alert .alert-button'));
+  await until(browser, `${what} gone`, () => !document.querySelector('ion-alert'));
+}
+
 /** What the tour checks on whatever is on screen now, as one list of problems. */
 export async function screenProblems(browser: Browser, language: string, what: string): Promise<string[]> {
   await animationsDone(browser);
