@@ -1,6 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { PhoneNumberPageModule } from './screens/phone-number/phone-number.module';
+import { nextTask } from './shell/next-task';
 
 /**
  * The route table. Nearly every start shows the phone-number screen, so its module ships with the
@@ -8,7 +9,11 @@ import { PhoneNumberPageModule } from './screens/phone-number/phone-number.modul
  */
 export const routes: Routes = [
   { path: '', redirectTo: 'phone-number', pathMatch: 'full' },
-  { path: 'phone-number', loadChildren: () => PhoneNumberPageModule },
+  {
+    path: 'phone-number',
+    // Built in a task after the root's (see next-task.ts).
+    loadChildren: () => nextTask().then(() => PhoneNumberPageModule),
+  },
   {
     path: 'register',
     loadChildren: () => import('./screens/register/register.module').then((m) => m.RegisterPageModule),
