@@ -57,14 +57,14 @@ export function addCompileHints(folder) {
     const source = readFileSync(path, 'utf8');
     const hinted = withHint(source);
     if (hinted === source) continue;
-    writeFileSync(path, hinted);
-    if (existsSync(`${path}.map`))
-      writeFileSync(`${path}.map`, shiftedMap(readFileSync(`${path}.map`, 'utf8')));
     if (manifest) {
       const key = `${base}${file}`;
       if (!(key in manifest.hashTable)) throw new Error(`ngsw.json has no hash for ${key}`);
       manifest.hashTable[key] = sha1(hinted);
     }
+    writeFileSync(path, hinted);
+    if (existsSync(`${path}.map`))
+      writeFileSync(`${path}.map`, shiftedMap(readFileSync(`${path}.map`, 'utf8')));
     changed.push(file);
   }
   if (manifest && changed.length) writeFileSync(manifestPath, `${JSON.stringify(manifest, null, 2)}\n`);

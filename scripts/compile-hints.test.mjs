@@ -68,6 +68,7 @@ describe('compile hints', () => {
     const folder = fixtureBuild();
     writeFileSync(join(folder, 'ngsw.json'), JSON.stringify({ hashTable: {} }));
     assert.throws(() => addCompileHints(folder), /ngsw.json has no hash for \/chunk-A.js/);
+    assert.equal(read(folder, 'chunk-A.js'), 'export const a=1;');
   });
 
   it('find only our own module scripts and preloaded chunks in a page', () => {
