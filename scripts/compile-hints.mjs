@@ -32,12 +32,12 @@ export function startupScripts(indexHtml) {
   return files;
 }
 
-export function withHint(source) {
+function withHint(source) {
   return source.startsWith(`${HINT}\n`) ? source : `${HINT}\n${source}`;
 }
 
 /** A source map whose generated lines all sit one lower. */
-export function shiftedMap(mapJson) {
+function shiftedMap(mapJson) {
   const map = JSON.parse(mapJson);
   map.mappings = `;${map.mappings}`;
   return JSON.stringify(map);
