@@ -175,7 +175,7 @@ export async function openSelectDialog(browser: Browser, trigger: Element, what:
 
 /** Cancels the open select dialog and waits until it is gone. */
 export async function cancelSelectDialog(browser: Browser, what: string): Promise<void> {
-  await tap(browser.$('ion-alert .alert-button'));
+  await tap(browser.$('ion-alert .alert-button-role-cancel'));
   await until(browser, `${what} gone`, () => !document.querySelector('ion-alert'));
 }
 
