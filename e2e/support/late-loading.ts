@@ -1,6 +1,6 @@
 import { Page, Request, expect } from '@playwright/test';
 
-import { FIRST_PAINT_AT_LATEST_MS, IDLE_AT_LATEST_MS } from '../../src/app/shell/idle-waits';
+import { FIRST_PAINT_AT_LATEST_MS, IDLE_AT_LATEST_MS } from '../../src/app/shell/start-up/idle-waits';
 import { TIMEOUTS } from './timeouts';
 
 /**

@@ -19,7 +19,7 @@ import { ThemeService } from './services/theme.service';
 import { RootBackButtonDirective } from './shell/root-back-button.directive';
 import { SideMenuComponent } from './shell/side-menu/side-menu.component';
 import { loadSideMenu } from './shell/side-menu/load-side-menu';
-import { afterFirstScreen } from './shell/when-idle';
+import { afterFirstScreen } from './shell/start-up/idle';
 
 /** How long after the first screen the menu's code waits for an idle moment at most: a slow phone is rarely idle. */
 const MENU_CODE_AT_LATEST_MS = 500;

@@ -15,10 +15,10 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 
 import { routes } from './app.routes';
-import { CatalogueLoader } from './shell/catalogue-loader';
-import { IdlePreloading } from './shell/idle-preloading';
+import { CatalogueLoader } from './shell/start-up/catalogue-loader';
+import { IdlePreloading } from './shell/start-up/idle-preloading';
 import { provideIonic } from './shell/provide-ionic';
-import { preloadBeforeFirstScreen } from './shell/startup-preload';
+import { preloadBeforeFirstScreen } from './shell/start-up/preload-before-first-screen';
 import { provideTapGuard } from './shell/tap-guard';
 import { provideAppUpdates } from './shell/app-update.service';
 

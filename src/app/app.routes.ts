@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 
 import { PhoneNumberPageModule } from './screens/phone-number/phone-number.module';
-import { nextTask } from './shell/next-task';
+import { nextTask } from './shell/start-up/next-task';
 
 /**
  * The route table. Nearly every start shows the phone-number screen, so its module ships with the

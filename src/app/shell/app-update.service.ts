@@ -14,7 +14,7 @@ import { Observable, filter, first, fromEvent, of, race, switchMap, take, timer 
 
 import { isNativeShell } from '../platform/native-shell';
 import { SideMenuBuilt } from './side-menu/side-menu-built';
-import { firstScreenShown } from './when-idle';
+import { firstScreenShown } from './start-up/idle';
 
 /** Loads the page anew at an address; a token so that tests can see it instead. */
 export const RELOAD_PAGE = new InjectionToken<(url: string) => void>('RELOAD_PAGE', {

@@ -1,7 +1,7 @@
 import { EnvironmentInjector, Injectable, Type, createEnvironmentInjector, inject } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 
-import { afterFirstScreen } from './when-idle';
+import { afterFirstScreen } from './start-up/idle';
 
 /** Presents screens as modal sheets over the whole application and dismisses them. */
 @Injectable({ providedIn: 'root' })

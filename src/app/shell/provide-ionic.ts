@@ -9,8 +9,8 @@ import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ion
 import { IonicConfig, initialize } from '@ionic/core/components';
 
 import { loadScreenTransition } from './screen-transition.mjs';
-import { loadWithRetry } from './load-with-retry';
-import { afterFirstScreen } from './when-idle';
+import { loadWithRetry } from './start-up/load-with-retry';
+import { afterFirstScreen } from './start-up/idle';
 
 /**
  * Ionic's Angular set-up without its modal and popover controllers, which would bring both overlays'

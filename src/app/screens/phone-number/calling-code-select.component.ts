@@ -18,8 +18,8 @@ import { Observable, firstValueFrom } from 'rxjs';
 
 import { Country } from '../../models/country';
 import { AlwaysCommitDirective } from '../../shared/always-commit.directive';
-import { loadWithRetry } from '../../shell/load-with-retry';
-import { whenIdle } from '../../shell/when-idle';
+import { loadWithRetry } from '../../shell/start-up/load-with-retry';
+import { whenIdle } from '../../shell/start-up/idle';
 import { OpenWhenReadyDirective } from './open-when-ready.directive';
 
 /**

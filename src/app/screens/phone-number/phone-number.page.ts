@@ -16,9 +16,9 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 
 import { AppEventService } from '../../services/app-event.service';
-import { loadWithRetry } from '../../shell/load-with-retry';
+import { loadWithRetry } from '../../shell/start-up/load-with-retry';
 import { NavigationService } from '../../shell/navigation.service';
-import { whenIdle } from '../../shell/when-idle';
+import { whenIdle } from '../../shell/start-up/idle';
 import { CallingCodeSelectComponent } from './calling-code-select.component';
 
 /** The dependency of the number field's `@defer` block, by the same path, so that it is the same file. */

@@ -1,5 +1,5 @@
-import { FIRST_PAINT_AT_LATEST_MS } from './idle-waits';
-import { whenIdle } from './when-idle';
+import { FIRST_PAINT_AT_LATEST_MS, IDLE_STAND_IN_MS } from './idle-waits';
+import { whenIdle } from './idle';
 
 /** The browser's paint reports, driven by the test: `paint()` reports the first contentful paint. */
 class FakePaintObserver {
@@ -113,7 +113,7 @@ describe('whenIdle', () => {
     vi.stubGlobal('requestIdleCallback', undefined);
     whenIdle(() => ran++);
     FakePaintObserver.paint();
-    vi.advanceTimersByTime(199);
+    vi.advanceTimersByTime(IDLE_STAND_IN_MS - 1);
     expect(ran).toBe(0);
     vi.advanceTimersByTime(1);
     expect(ran).toBe(1);

@@ -2,8 +2,8 @@ import { Injectable } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, switchMap } from 'rxjs';
 
+import { idleMoment } from './idle';
 import { retryAfterNetworkDrop } from './load-with-retry';
-import { whenIdle } from './when-idle';
 
 /**
  * Every screen's code is fetched in the background once the first screen is up, each at an idle
@@ -13,13 +13,7 @@ import { whenIdle } from './when-idle';
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    const idleMoment = new Observable<void>((subscriber) =>
-      whenIdle(() => {
-        subscriber.next();
-        subscriber.complete();
-      }),
-    );
     // A load that failed would end the router's preloading for good: it is tried again instead.
-    return idleMoment.pipe(switchMap(() => load().pipe(retryAfterNetworkDrop())));
+    return idleMoment().pipe(switchMap(() => load().pipe(retryAfterNetworkDrop())));
   }
 }

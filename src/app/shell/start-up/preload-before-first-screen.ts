@@ -2,8 +2,8 @@ import { inject } from '@angular/core';
 import { TranslateLoader, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { KeyValueStore } from '../platform/key-value-store';
-import { LanguageService } from '../services/language.service';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { LanguageService } from '../../services/language.service';
 
 /**
  * Runs before the first screen: reads the stored preferences into memory and fetches the catalogue
