@@ -29,11 +29,7 @@ async function create(countries: () => Observable<Country[]> = () => NEVER) {
     defer(() => (reads.count++, countries())),
   );
   const select = fixture.componentInstance;
-  const state = () => ({
-    countries: select['countries'](),
-    settled: select['countriesSettled'](),
-    asked: select['dialogAsked'](),
-  });
+  const state = () => select['state']();
   onTestFinished(() => {
     fixture.destroy();
     page.remove();
@@ -54,9 +50,8 @@ describe('CallingCodeSelectComponent', () => {
     TestBed.tick();
     // Each idle moment is a timer here; the select's own code, really imported, loads in between.
     await vi.waitFor(() => expect(reads.count).toBe(1), { timeout: 25_000, interval: 250 });
-    expect(state().countries).toBe(INDIA);
-    expect(state().settled).toBe(true);
-    await vi.waitFor(() => expect(select['selectWanted']()).toBe(true), { timeout: 25_000, interval: 250 });
+    expect(state().file).toEqual({ kind: 'loaded', countries: INDIA });
+    await vi.waitFor(() => expect(state().view).toBe('select'), { timeout: 25_000, interval: 250 });
     await vi.waitFor(
       () => {
         TestBed.tick();
@@ -77,7 +72,7 @@ describe('CallingCodeSelectComponent', () => {
     select['askForCodes']();
     select['askForCodes']();
     expect(reads.count).toBe(1);
-    expect(state().asked).toBe(true);
+    expect(state().ask).toBe('waiting');
     TestBed.tick();
     vi.advanceTimersByTime(3000);
     expect(reads.count).toBe(1);
@@ -91,7 +86,7 @@ describe('CallingCodeSelectComponent', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     window.dispatchEvent(new Event('online'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(state()).toMatchObject({ countries: undefined, settled: true });
+    expect(state().file).toEqual({ kind: 'unreadable' });
     expect(reads.count).toBe(1);
   });
 
@@ -102,12 +97,12 @@ describe('CallingCodeSelectComponent', () => {
     select['askForCodes']();
     await vi.advanceTimersByTimeAsync(60_000);
     // Meanwhile the dialog may open, with no choices.
-    expect(state()).toMatchObject({ countries: undefined, settled: true });
+    expect(state().file).toEqual({ kind: 'offline' });
     expect(reads.count).toBe(1);
     window.dispatchEvent(new Event('online'));
     await vi.advanceTimersByTimeAsync(0);
     expect(reads.count).toBe(2);
-    expect(state().countries).toBe(INDIA);
+    expect(state().file).toEqual({ kind: 'loaded', countries: INDIA });
   });
 
   describe('a tap that came before the dialog could open', () => {
@@ -125,14 +120,14 @@ describe('CallingCodeSelectComponent', () => {
       const { select, state } = await create();
       select['askForCodes']();
       act(outside());
-      expect(state().asked).toBe(false);
+      expect(state().ask).toBe('done');
     });
 
     it('ends when the screen is left', async () => {
       const { select, state, page } = await create();
       select['askForCodes']();
       page.dispatchEvent(new CustomEvent('ionViewWillLeave'));
-      expect(state().asked).toBe(false);
+      expect(state().ask).toBe('done');
     });
 
     it('stands through a touch on the select itself and through another screen leaving', async () => {
@@ -143,7 +138,7 @@ describe('CallingCodeSelectComponent', () => {
       document.body.append(other);
       other.dispatchEvent(new CustomEvent('ionViewWillLeave'));
       other.remove();
-      expect(state().asked).toBe(true);
+      expect(state().ask).toBe('waiting');
     });
   });
 
@@ -154,10 +149,10 @@ describe('CallingCodeSelectComponent', () => {
     expect(standIn.getAttribute('role')).toBe('button');
     expect(standIn.tabIndex).toBe(0);
     for (const key of ['Enter', ' ']) {
-      fixture.componentInstance['dialogAsked'].set(false);
+      fixture.componentInstance['state'].update((state) => ({ ...state, ask: 'none' }));
       const press = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
       standIn.dispatchEvent(press);
-      expect(state().asked).toBe(true);
+      expect(state().ask).toBe('waiting');
       // Space would scroll the screen.
       expect(press.defaultPrevented).toBe(true);
     }

@@ -1,62 +1,71 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import {
   ChangeDetectionStrategy,
   Component,
+  DOCUMENT,
   DestroyRef,
   ElementRef,
   afterNextRender,
+  afterRenderEffect,
   computed,
   inject,
   input,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable } from 'rxjs';
 
 import { Country } from '../../models/country';
 import { AlwaysCommitDirective } from '../../shared/always-commit.directive';
 import { loadWithRetry } from '../../shell/start-up/load-with-retry';
 import { whenIdle } from '../../shell/start-up/idle';
-import { OpenWhenReadyDirective } from './open-when-ready.directive';
+import { CountryFile, loadCountryFile } from './country-file-loader';
 
 /**
- * The dependencies of the select's `@defer` block, by the same paths, so that they are the same files.
- * They bring every dialog the toolkit can show the select in, about 200 kB of script, in one step.
- * Fetching the five dialogs first, one per idle moment, bought no figure: on cold first visits (medians
- * of 7 to 9 runs on a busy machine) the blocking time after the first paint was 707 and 963 ms in one
- * step against 852 and 1222 ms in six at 6x CPU, 1378 against 1875 ms at 4x; the longest task 206 and
- * 257 against 216 and 302 ms at 6x, 408 against 326 ms at 4x; and all 244 choices were in 0.8 to 2.1 s
- * sooner.
+ * The dependencies of the select's `@defer` block, by the same paths, so that they are the same files:
+ * every dialog the toolkit can show the select in, in one step (fetching them one by one bought no
+ * figure; see docs/performance.md).
  */
 const SELECT_BLOCK = () =>
   Promise.all([
     import('@ionic/angular/ion-select'),
     import('@ionic/angular/ion-select-option'),
     import('../../shared/always-commit.directive'),
-    import('./open-when-ready.directive'),
   ]);
 
 /** Longest wait for an idle moment per step, so that on a busy page the select is still there soon. */
 const STEP_AT_LATEST_MS = 1000;
 
-/** The network did not bring the file; an answer it brought (a 404, a broken file) is final. */
-const networkFailed = (error: unknown) => error instanceof HttpErrorResponse && error.status === 0;
+/** Where the select stands: the one value its template and its steps read. */
+export interface CallingCodeState {
+  /** The stand-in shows until the select's code is in and its step has come. */
+  readonly view: 'standIn' | 'select';
+  /** Not asked for until its step comes or the rider asks for the dialog; then as its loader reports it. */
+  readonly file: { readonly kind: 'unread' } | CountryFile;
+  /**
+   * The rider's ask for the dialog. Until the first, the select holds no choices: its 244 choices go
+   * in then, in one task (built at idle moments they were long tasks on a slow phone). While it
+   * waits, the dialog opens as soon as it can, unless the rider does something else first or
+   * leaves the screen.
+   */
+  readonly ask: 'none' | 'waiting' | 'done';
+}
 
 /**
- * The calling-code select: its choices are the first calling code of every country. It stands in
- * with a look-alike until its code and the country list have come, after the first screen; its
- * choices go in when the rider first asks for the dialog. It reports every Okay of its dialog
- * (`codeChosen`), also with an unchanged or no code.
+ * The calling-code select: its choices are the first calling code of every country. A look-alike
+ * stands in for it until its code and the country list have come, after the first screen. It
+ * reports every Okay of its dialog (`codeChosen`), also with an unchanged or no code.
  */
 @Component({
   selector: 'app-calling-code-select',
   templateUrl: './calling-code-select.component.html',
   styleUrl: './calling-code-select.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AlwaysCommitDirective, IonSelect, IonSelectOption, OpenWhenReadyDirective, TranslatePipe],
+  imports: [AlwaysCommitDirective, IonSelect, IonSelectOption, TranslatePipe],
   host: {
     '(document:pointerdown)': 'onActionAnywhere($event)',
     '(document:focusin)': 'onActionAnywhere($event)',
@@ -64,59 +73,68 @@ const networkFailed = (error: unknown) => error instanceof HttpErrorResponse && 
 })
 export class CallingCodeSelectComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
 
-  /** The country file, read when the select wants it: once, and again if the network failed it. */
+  /** The country file, read when the select wants it. */
   readonly countryList = input.required<Observable<readonly Country[]>>();
   /** The code the select shows as chosen. */
   readonly code = input<string | undefined>();
   /** Every Okay of the dialog: the chosen code, or undefined when none was selected. */
   readonly codeChosen = output<string | undefined>();
 
-  protected readonly countries = signal<readonly Country[] | undefined>(undefined);
-  /** The country list has arrived or failed: the dialog then offers all the choices it has. */
-  protected readonly countriesSettled = signal(false);
-  /**
-   * The select's 244 choices are put in when the rider first asks for its dialog, all in one task (the
-   * rider waits for them then), not at idle moments. Built at idle, fifty or ten per task, each slice
-   * was a long task on a slow phone: cold first visits at 6x CPU, 7 runs each alternating, blocking
-   * time after the first paint 312 ms in slices of 50 and 143 ms in slices of 10 (slices of 5 and 25
-   * no better than 10 beyond the noise); on a slow stretch of the machine up to 1.1-1.5 s in slices
-   * of 10, most of it the choices. The cost: from the first tap to the whole dialog, 1.17 s instead
-   * of 0.58 s at 6x CPU and 107 instead of 89 ms at full speed (medians of 3).
-   */
-  private readonly choicesWanted = signal(false);
-  /** The select has been rendered: choices put in from then on land in it, in a task of their own. */
-  private readonly selectBuilt = signal(false);
-  private readonly choicesIn = computed(() => this.choicesWanted() && this.selectBuilt());
-  protected readonly shownCountries = computed(() => (this.choicesIn() ? this.countries() : undefined));
-  /** The select holds every choice it has: its dialog may open. */
-  protected readonly choicesComplete = computed(() => this.countriesSettled() && this.choicesIn());
-  /** Set once the select's code is in: then the select itself is built. */
-  protected readonly selectWanted = signal(false);
-  /**
-   * The rider asked for the dialog before it could open; it opens once it can, unless the rider does
-   * something else first or leaves the screen.
-   */
-  protected readonly dialogAsked = signal(false);
+  protected readonly state = signal<CallingCodeState>({
+    view: 'standIn',
+    file: { kind: 'unread' },
+    ask: 'none',
+  });
+
+  private readonly select = viewChild<string, ElementRef<HTMLIonSelectElement>>('select', {
+    read: ElementRef,
+  });
+  /** Asked for once: its choices go in, in a render after the select's own. */
+  private readonly choicesIn = computed(() => this.state().ask !== 'none' && this.select() !== undefined);
+  protected readonly choices = computed(() => {
+    const { file } = this.state();
+    return this.choicesIn() && file.kind === 'loaded' ? file.countries : undefined;
+  });
+  /** Every choice it will get for now is in: the file came, cannot be read, or waits for the network. */
+  private readonly mayOpen = computed(() => this.choicesIn() && this.state().file.kind !== 'loading');
 
   /** Ends the tries and waits of this select. */
   private readonly life = new AbortController();
-  private countriesRead = false;
-  /** Ends the wait for the current idle moment at once: the rider is waiting. */
-  private hurry: (() => void) | undefined;
-  private hurried = false;
+  /** Ends the idle waits at once: the rider is waiting. */
+  private readonly rush = new AbortController();
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.life.abort());
+    this.destroyRef.onDestroy(() => this.life.abort());
+    const { signal } = this.life;
     // The page is left: a wish for the dialog ends there. The event does not bubble; it is caught on its way down.
-    document.addEventListener(
+    inject(DOCUMENT).addEventListener(
       'ionViewWillLeave',
       (event) => {
-        if (event.target instanceof Node && event.target.contains(this.host.nativeElement))
-          this.dialogAsked.set(false);
+        if (event.target instanceof Node && event.target.contains(this.host.nativeElement)) this.endWish();
       },
-      { capture: true, signal: this.life.signal },
+      { capture: true, signal },
     );
+    // Before the select's own listener: a tap that comes before its choices waits for them.
+    this.host.nativeElement.addEventListener(
+      'click',
+      (event) => {
+        const select = this.select()?.nativeElement;
+        if (this.mayOpen() || !(event.target instanceof Node) || !select?.contains(event.target)) return;
+        event.stopImmediatePropagation();
+        event.preventDefault();
+        this.askForCodes();
+      },
+      { capture: true, signal },
+    );
+    // After the render that put the choices into the select, so that its dialog lists them.
+    afterRenderEffect(() => {
+      const select = this.select()?.nativeElement;
+      if (this.state().ask !== 'waiting' || !this.mayOpen() || !select) return;
+      this.state.update((state) => ({ ...state, ask: 'done' }));
+      void select.open();
+    });
     afterNextRender(() => void this.buildInSteps());
   }
 
@@ -130,28 +148,31 @@ export class CallingCodeSelectComponent {
     await this.idleMoment();
     this.readCountries();
     await this.idleMoment();
-    this.selectWanted.set(true);
+    this.state.update((state) => ({ ...state, view: 'select' }));
   }
 
   private idleMoment(): Promise<void> {
-    if (this.life.signal.aborted) return new Promise(() => undefined);
-    if (this.hurried) return Promise.resolve();
+    const { life, rush } = this;
+    if (life.signal.aborted) return new Promise(() => undefined);
+    if (rush.signal.aborted) return Promise.resolve();
     return new Promise<void>((resolve) => {
       const cancel = whenIdle(resolve, STEP_AT_LATEST_MS);
-      this.life.signal.addEventListener('abort', cancel, { once: true });
-      this.hurry = () => {
-        cancel();
-        resolve();
-      };
+      life.signal.addEventListener('abort', cancel, { once: true });
+      rush.signal.addEventListener(
+        'abort',
+        () => {
+          cancel();
+          resolve();
+        },
+        { once: true },
+      );
     });
   }
 
   /** A tap or key for the dialog that came before it could open. */
   protected askForCodes(): void {
-    this.dialogAsked.set(true);
-    this.choicesWanted.set(true);
-    this.hurried = true;
-    this.hurry?.();
+    this.state.update((state) => ({ ...state, ask: 'waiting' }));
+    this.rush.abort();
     this.readCountries();
   }
 
@@ -163,43 +184,19 @@ export class CallingCodeSelectComponent {
 
   /** Any touch or focus outside the select ends an earlier wish for its dialog. */
   protected onActionAnywhere(event: Event): void {
-    if (
-      !this.dialogAsked() ||
-      (event.target instanceof Node && this.host.nativeElement.contains(event.target))
-    )
-      return;
-    this.dialogAsked.set(false);
+    if (event.target instanceof Node && this.host.nativeElement.contains(event.target)) return;
+    this.endWish();
   }
 
-  /** The select has been built: choices asked for go into it from now on. */
-  protected onSelectBuilt(): void {
-    this.selectBuilt.set(true);
+  private endWish(): void {
+    if (this.state().ask === 'waiting') this.state.update((state) => ({ ...state, ask: 'done' }));
   }
 
-  /**
-   * Reads the country list, once. A file that cannot be read leaves the select without choices,
-   * silently; one the network did not bring is read again once it is back.
-   */
+  /** Reads the country list, once; the dialog meanwhile offers what it has. */
   private readCountries(): void {
-    if (this.countriesRead) return;
-    this.countriesRead = true;
-    loadWithRetry(
-      async () => {
-        try {
-          return await firstValueFrom(this.countryList());
-        } catch (error) {
-          // Meanwhile the dialog may open, with what it has.
-          this.countriesSettled.set(true);
-          throw error;
-        }
-      },
-      { signal: this.life.signal, retryIf: networkFailed },
-    ).then(
-      (list) => {
-        this.countries.set(list);
-        this.countriesSettled.set(true);
-      },
-      () => this.countriesSettled.set(true),
-    );
+    if (this.state().file.kind !== 'unread') return;
+    loadCountryFile(this.countryList())
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((file) => this.state.update((state) => ({ ...state, file })));
   }
 }
