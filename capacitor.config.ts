@@ -1,15 +1,15 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
-// Native shell settings, read by the Capacitor CLI (`npm run cap:sync`).
+// Native shell settings, read by the Capacitor CLI (`npm run cap:sync`). The app's id and name are
+// written into android/ and ios/ by `npm run cap:configure` (README, "Make it yours").
 const config: CapacitorConfig = {
+  // A placeholder: Google Play refuses ids under com.example. Put your own reversed domain here.
   appId: 'com.example.rider',
   appName: 'Rider',
   webDir: 'dist/app',
-  server: {
-    androidScheme: 'https',
-    cleartext: false,
-    allowNavigation: [],
-  },
+  // The phone's own text size reaches every text, so the shell is not pinch-zoomed; the web build
+  // (src/index.html) stays zoomable.
+  zoomEnabled: false,
   plugins: {
     // The start-up sequence hides the splash screen itself, 3 s after the platform is ready.
     SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff', showSpinner: false },

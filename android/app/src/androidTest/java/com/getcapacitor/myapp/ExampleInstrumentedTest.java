@@ -16,11 +16,16 @@ import org.junit.runner.RunWith;
 @RunWith(AndroidJUnit4.class)
 public class ExampleInstrumentedTest {
 
+    /**
+     * The installed app's package is the id the project is configured with (capacitor.config.ts, written
+     * into the package_name string by `npm run cap:configure`), whatever that id is.
+     */
     @Test
-    public void useAppContext() throws Exception {
-        // Context of the app under test.
+    public void runsUnderTheConfiguredAppId() throws Exception {
         Context appContext = InstrumentationRegistry.getInstrumentation().getTargetContext();
+        int configuredId = appContext.getResources().getIdentifier("package_name", "string", appContext.getPackageName());
 
-        assertEquals("com.getcapacitor.app", appContext.getPackageName());
+        assertNotEquals("no package_name string", 0, configuredId);
+        assertEquals(appContext.getString(configuredId), appContext.getPackageName());
     }
 }
