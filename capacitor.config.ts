@@ -11,8 +11,9 @@ const config: CapacitorConfig = {
   // (src/index.html) stays zoomable.
   zoomEnabled: false,
   plugins: {
-    // The start-up sequence hides the splash screen itself, 3 s after the platform is ready.
-    SplashScreen: { launchAutoHide: false, backgroundColor: '#ffffff', showSpinner: false },
+    // The start-up sequence hides the splash screen itself, 3 s after the platform is ready. No
+    // background colour of its own: the splash pictures cover the screen, light or dark with the phone.
+    SplashScreen: { launchAutoHide: false, showSpinner: false },
     // What the start-up sequence sets, so that the first frame already looks so: dark icons on the
     // app's green, the app area below the bar.
     StatusBar: { style: 'LIGHT', overlaysWebView: false, backgroundColor: '#009d06' },

@@ -48,6 +48,7 @@ const APP_ICONS = [
   { out: 'resources/icon-foreground.png', src: 'app-icon-foreground.svg', size: 1024 },
   { out: 'resources/icon-background.png', src: 'app-icon-background.svg', size: 1024 },
   { out: 'resources/splash.png', src: 'splash.svg', size: 2732 },
+  { out: 'resources/splash-dark.png', src: 'splash-dark.svg', size: 2732 },
 ];
 const FAVICON_SIZES = [16, 32, 48];
 
