@@ -35,12 +35,20 @@ export default defineConfig({
   },
   // The toolkit draws its Material look on Android and its iOS look on an iPhone, by the user agent.
   // Every test runs on Android; on an iPhone run the tour (every screen and overlay), the
-  // accessibility checks and the stories of the select dialogs, whose iOS look is drawn differently.
+  // accessibility checks, the stories of the select dialogs, whose iOS look is drawn differently, and
+  // the phone's insets, which the iOS look's bars keep clear of in their own way.
   projects: [
     { name: 'android' },
     {
       name: 'iphone',
-      testMatch: ['tour.spec.ts', 'a11y.spec.ts', 'sign-in.spec.ts', 'settings.spec.ts', 'text-size.spec.ts'],
+      testMatch: [
+        'tour.spec.ts',
+        'a11y.spec.ts',
+        'sign-in.spec.ts',
+        'settings.spec.ts',
+        'text-size.spec.ts',
+        'insets.spec.ts',
+      ],
       use: { userAgent: devices['iPhone 13'].userAgent },
     },
   ],
