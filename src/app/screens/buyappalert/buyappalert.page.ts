@@ -17,13 +17,15 @@ export const SOURCE_TAG = 'quovi_template';
 
 /**
  * Whether an address from the dashboard's answer may be opened: only an absolute https address or a
- * WhatsApp link, so that an unexpected answer can never open a script, a file or another app.
+ * WhatsApp link, so that an unexpected answer can never open a script, a file or another app. An
+ * address with a user name or password in it ("https://wa.me@evil.test/") is refused too: it reads
+ * as one host and opens another.
  */
 export function isOpenableLink(link: unknown): link is string {
   if (typeof link !== 'string') return false;
   try {
-    const { protocol } = new URL(link);
-    return protocol === 'https:' || protocol === 'whatsapp:';
+    const { protocol, username, password } = new URL(link);
+    return (protocol === 'https:' || protocol === 'whatsapp:') && username === '' && password === '';
   } catch {
     return false;
   }
