@@ -130,7 +130,7 @@ test.describe('send to bank', () => {
       const form = page.locator('app-send-to-bank');
       for (const field of [`.account-number ${NATIVE}`]) {
         const input = form.locator(field);
-        await expect(input).toHaveAttribute('type', 'number');
+        await expect(input).toHaveAttribute('type', 'text');
         await expect(input).toHaveAttribute('inputmode', 'numeric');
         await input.pressSequentially(typed);
         await expect(input).toHaveValue(kept);

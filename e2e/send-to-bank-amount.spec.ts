@@ -1,6 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 
 import { expect, startApp, test } from './support/app';
+import { catalogue } from './support/catalogues';
+import { composeWord } from './support/keyboard';
 
 function field(page: Page, className: string): Locator {
   // The toolkit clones a focused input while it scrolls it into view; the clone is disabled.
@@ -52,6 +54,55 @@ test.describe('send to bank: the amount keeps what the rider types', () => {
       const amount = field(page, 'amount-input');
       await amount.pressSequentially(typed);
       await expect(amount).toHaveValue(kept);
+    });
+  }
+
+  test('word entry and dictation keep to the amount as typing does', async ({ page }) => {
+    await startApp(page, { path: '/send-to-bank', language: 'en' });
+    const amount = field(page, 'amount-input');
+    await amount.click();
+    for (const word of ['twelve', '-12', '-1e5']) {
+      await composeWord(page, word);
+      await expect(amount).toHaveValue('');
+    }
+    await composeWord(page, '12.5');
+    await expect(amount).toHaveValue('12.5');
+    await composeWord(page, 'fifty');
+    await expect(amount).toHaveValue('12.5');
+  });
+
+  test("the Arabic keypad's digits and separator are kept as typed", async ({ page }) => {
+    await startApp(page, { path: '/send-to-bank', language: 'ar' });
+    const amount = field(page, 'amount-input');
+    await amount.pressSequentially('\u0661\u0662\u066b\u0665\u0660\u0661');
+    await expect(amount).toHaveValue('\u0661\u0662\u066b\u0665\u0660');
+  });
+
+  for (const language of ['en', 'ar']) {
+    test(`in ${language}, a refused paste says what the field takes until the next edit it takes`, async ({
+      page,
+    }) => {
+      const texts = catalogue(language);
+      await startApp(page, { path: '/send-to-bank', language });
+      const form = page.locator('app-send-to-bank');
+      const amount = field(page, 'amount-input');
+      const sign = form.locator('.amount-field [role="alert"]');
+      await expect(sign).toHaveCount(0);
+
+      await amount.pressSequentially('12');
+      await paste(page, amount, '3.505');
+      await expect(amount).toHaveValue('12');
+      await expect(sign).toHaveText(texts['digits_only_up_to_2_decimals']);
+      await expect(form.locator('.amount-field')).toHaveClass(/refused/);
+
+      await amount.press('Backspace');
+      await expect(amount).toHaveValue('1');
+      await expect(sign).toHaveCount(0);
+
+      const account = field(page, 'account-number');
+      await paste(page, account, '12-34');
+      await expect(account).toHaveValue('');
+      await expect(form.locator('.field [role="alert"]')).toHaveText(texts['digits_only']);
     });
   }
 

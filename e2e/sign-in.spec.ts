@@ -14,6 +14,7 @@ import {
   test,
 } from './support/app';
 import { catalogue } from './support/catalogues';
+import { composeWord } from './support/keyboard';
 import { lateLoadingDone } from './support/late-loading';
 
 const signIn = (page: Page) => page.locator('app-phone-number');
@@ -203,7 +204,7 @@ test.describe('register and verification screens', () => {
     expect(await rendered(screen.locator('h1'))).toBe("Enter verification code we've sent on given number.");
     expect(await rendered(screen.locator('.time'))).toBe(`${VERIFICATION_DATA.remainingTime} \u00a0min`);
     expect(await rendered(screen.locator('.resend'))).toBe('RESEND');
-    await expect(screen.getByRole('spinbutton', { name: 'Enter Verification Code' })).toHaveAttribute(
+    await expect(screen.getByRole('textbox', { name: 'Enter Verification Code' })).toHaveAttribute(
       'placeholder',
       'Enter Verification Code',
     );
@@ -243,4 +244,63 @@ test.describe('register and verification screens', () => {
       .toEqual(['app-home']);
     await expect(page.locator('app-phone-number, app-register, app-verification')).toHaveCount(0);
   });
+});
+
+test.describe('number fields keep their digits as typed', () => {
+  const fields: { name: string; kind: string; open: (page: Page) => Promise<Locator> }[] = [
+    {
+      name: 'the phone number',
+      kind: 'tel',
+      open: async (page) => {
+        await startApp(page);
+        await chooseCode(page, '+49');
+        return numberInput(page);
+      },
+    },
+    {
+      name: 'the verification code',
+      kind: 'text',
+      open: async (page) => {
+        await startApp(page, { path: '/verification' });
+        return page.locator(`app-verification ion-input.code-input ${NATIVE}`);
+      },
+    },
+    {
+      name: "the transfer's account number",
+      kind: 'text',
+      open: async (page) => {
+        await startApp(page, { path: '/send-to-bank' });
+        return page.locator(`app-send-to-bank ion-input.account-number ${NATIVE}`);
+      },
+    },
+  ];
+  for (const { name, kind, open } of fields) {
+    test(`${name}: leading zeros stay, the arrow keys step nothing, 20 digits stay digits`, async ({
+      page,
+    }) => {
+      const input = await open(page);
+      await input.pressSequentially('01761234567');
+      await input.press('ArrowUp');
+      await input.press('ArrowDown');
+      await expect(input).toHaveValue('01761234567');
+
+      await input.fill('');
+      await input.pressSequentially('12345678901234567890');
+      await input.press('ArrowUp');
+      await expect(input).toHaveValue('12345678901234567890');
+
+      // Letters, signs and exponents stay out, however they come.
+      await input.fill('');
+      await input.pressSequentially('0e-1+2.3');
+      await expect(input).toHaveValue('0123');
+      await composeWord(page, 'four');
+      await expect(input).toHaveValue('0123');
+      await input.pressSequentially('\u0664');
+      await expect(input).toHaveValue('0123\u0664');
+
+      // The numeric keypad, on an input that keeps text as text.
+      await expect(input).toHaveAttribute('type', kind);
+      await expect(input).toHaveAttribute('inputmode', 'numeric');
+    });
+  }
 });

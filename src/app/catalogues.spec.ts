@@ -82,8 +82,8 @@ function keysWhere(catalogue: Catalogue, fault: (text: unknown, key: string) => 
 }
 
 describe('translation catalogues', () => {
-  it('holds 118 keys in English', () => {
-    expect(Object.keys(english).length).toBe(118);
+  it('holds 120 keys in English', () => {
+    expect(Object.keys(english).length).toBe(120);
   });
 
   it('writes English in plain ASCII', () => {

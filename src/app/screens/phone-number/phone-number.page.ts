@@ -16,13 +16,15 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 
 import { AppEventService } from '../../services/app-event.service';
+import { DigitsOnlyDirective } from '../../shared/digits-only.directive';
 import { loadWithRetry } from '../../shell/start-up/load-with-retry';
 import { NavigationService } from '../../shell/navigation.service';
 import { whenIdle } from '../../shell/start-up/idle';
 import { CallingCodeSelectComponent } from './calling-code-select.component';
 
-/** The dependency of the number field's `@defer` block, by the same path, so that it is the same file. */
-const NUMBER_FIELD_BLOCK = () => import('@ionic/angular/ion-input');
+/** The dependencies of the number field's `@defer` block, by the same paths, so that they are the same files. */
+const NUMBER_FIELD_BLOCK = () =>
+  Promise.all([import('@ionic/angular/ion-input'), import('../../shared/digits-only.directive')]);
 
 /** Longest wait for an idle moment to load the number field's code, as for each step of the select. */
 const NUMBER_FIELD_AT_LATEST_MS = 1000;
@@ -41,6 +43,7 @@ export const CODE_NUMBER_SPACER = ' \u00a0\u00a0 ';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     CallingCodeSelectComponent,
+    DigitsOnlyDirective,
     IonButton,
     IonContent,
     IonHeader,

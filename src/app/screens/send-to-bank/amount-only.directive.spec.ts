@@ -67,7 +67,13 @@ describe('AmountOnlyDirective', () => {
     { lang: 'en', before: '|', inputType: 'insertText', data: '-', refused: true },
     { lang: 'en', before: '|', inputType: 'insertText', data: '+', refused: true },
     { lang: 'en', before: '12|', inputType: 'insertText', data: ' ', refused: true },
-    { lang: 'en', before: '|', inputType: 'insertText', data: '٣', refused: true },
+    // The Arabic keypad's digits count as digits, with its separator and the same two decimals.
+    { lang: 'ar', before: '|', inputType: 'insertText', data: '٣', refused: false },
+    { lang: 'en', before: '١٢|', inputType: 'insertText', data: '٫', refused: false },
+    { lang: 'ar', before: '١٢٫٥|', inputType: 'insertText', data: '٠', refused: false },
+    { lang: 'ar', before: '١٢٫٥٠|', inputType: 'insertText', data: '١', refused: true },
+    { lang: 'ar', before: '|', inputType: 'insertFromPaste', data: '١٢٫٥', refused: false },
+    { lang: 'ar', before: '|', inputType: 'insertFromPaste', data: '۱۲٫۵', refused: false },
     // The keypad shows the phone's separator, whatever the app's language: each one counts in each.
     ...['en', 'de', 'ar'].flatMap((lang) =>
       ['.', ',', '٫'].flatMap((separator): Case[] => [
@@ -91,6 +97,11 @@ describe('AmountOnlyDirective', () => {
     { lang: 'en', before: '|', inputType: 'insertFromPaste', data: '1,234.50', refused: true },
     { lang: 'en', before: '|', inputType: 'insertFromDrop', data: '7.25', refused: false },
     { lang: 'en', before: '|', inputType: 'insertFromDrop', data: 'seven', refused: true },
+    // What word entry and dictation bring, when they come as plain insertions.
+    { lang: 'en', before: '|', inputType: 'insertText', data: 'twelve', refused: true },
+    { lang: 'en', before: '|', inputType: 'insertText', data: '-12', refused: true },
+    { lang: 'en', before: '|', inputType: 'insertText', data: '-1e5', refused: true },
+    { lang: 'en', before: '|', inputType: 'insertReplacementText', data: '1e5', refused: true },
     // Deleting is never held back.
     { lang: 'en', before: '12.50|', inputType: 'deleteContentBackward', data: null, refused: false },
   ];

@@ -1,3 +1,5 @@
+import { DIGIT } from '../../shared/input-filter';
+
 /** At most this many digits after the decimal separator: cents. */
 export const AMOUNT_DECIMALS = 2;
 
@@ -8,11 +10,15 @@ export const AMOUNT_DECIMALS = 2;
  */
 export const DECIMAL_SEPARATORS = ['.', ',', '\u066b'] as const;
 
-const AMOUNT = new RegExp(`^[0-9]*(?:[${DECIMAL_SEPARATORS.join('')}][0-9]{0,${AMOUNT_DECIMALS}})?$`);
+const AMOUNT = new RegExp(
+  `^[${DIGIT}]*(?:[${DECIMAL_SEPARATORS.join('')}][${DIGIT}]{0,${AMOUNT_DECIMALS}})?$`,
+);
 
 /**
  * Whether the text is an amount as a rider types it: digits and at most one decimal separator with
- * up to two digits after it ("12", "12.", "12,5", "12٫50").
+ * up to two digits after it ("12", "12.", "12,5", "١٢٫٥٠"). Arabic-Indic digits count as digits, as
+ * the Arabic keypad types them; the text is kept as typed, so whatever reads the amount maps the
+ * digits and the separator.
  */
 export function isAmountText(text: string): boolean {
   return AMOUNT.test(text);

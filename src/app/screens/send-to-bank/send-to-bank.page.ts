@@ -10,8 +10,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { DigitsOnlyDirective } from '../../shared/digits-only.directive';
 import { AmountOnlyDirective } from './amount-only.directive';
-import { DigitsOnlyDirective } from './digits-only.directive';
 import { SEND_TO_BANK_DATA } from './send-to-bank.data';
 
 /** A form only: the inputs are bound to nothing and die with the screen. */

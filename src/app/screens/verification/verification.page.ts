@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { DigitsOnlyDirective } from '../../shared/digits-only.directive';
 import { NavigationService } from '../../shell/navigation.service';
 import { VERIFICATION_DATA } from './verification.data';
 
@@ -23,6 +24,7 @@ export const TIME_UNIT_GAP = ' \u00a0';
   styleUrl: './verification.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    DigitsOnlyDirective,
     IonBackButton,
     IonButton,
     IonButtons,
