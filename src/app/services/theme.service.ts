@@ -1,8 +1,8 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 
 import { APP_CONFIGURATION } from '../app-configuration';
-import { AppKeys } from '../models/app-keys';
-import { ThemeStore } from './theme-store';
+import { AppKeys, ThemeMode } from '../models/app-keys';
+import { KeyValueStore } from '../platform/key-value-store';
 
 /** The theme class of the application's top-level element. */
 export type ThemeClass = 'dark-theme' | 'light-theme';
@@ -14,29 +14,39 @@ export type ThemeClass = 'dark-theme' | 'light-theme';
 @Injectable({ providedIn: 'root' })
 export class ThemeService {
   private readonly config = inject(APP_CONFIGURATION);
-  private readonly themeStore = inject(ThemeStore);
-  private readonly current = signal<ThemeClass | null>(null);
+  private readonly store = inject(KeyValueStore);
+  private readonly mode = signal<ThemeMode>(this.getThemeMode());
+  private readonly applied = signal(false);
 
+  /** The stored theme (or the configured default) until the rider chooses one. */
+  readonly isDark = computed(() => this.mode() === AppKeys.THEME_MODE_DARK);
   /** Null until the first theme is applied: the light colour values apply meanwhile. */
-  readonly themeClass = this.current.asReadonly();
+  readonly themeClass = computed<ThemeClass | null>(() => {
+    if (!this.applied()) return null;
+    return this.isDark() ? 'dark-theme' : 'light-theme';
+  });
 
-  /** Dark exactly when the stored value (or the configured default) is the dark theme value. */
-  isStoredDark(): boolean {
-    return this.themeStore.getThemeMode(this.config.defaultThemeMode) === AppKeys.THEME_MODE_DARK;
-  }
-
-  /** Applies the stored theme; anything but the dark value gives the light theme. */
+  /** Applies the stored theme. */
   applyStored(): void {
-    this.apply(this.isStoredDark());
+    this.mode.set(this.getThemeMode());
+    this.applied.set(true);
   }
 
   /** The rider's choice: applied at once everywhere, then stored. */
-  choose(dark: boolean): void {
-    this.apply(dark);
-    this.themeStore.setThemeMode(dark ? AppKeys.THEME_MODE_DARK : AppKeys.THEME_MODE_LIGHT);
+  choose(mode: ThemeMode): void {
+    this.mode.set(mode);
+    this.applied.set(true);
+    this.setThemeMode(mode);
   }
 
-  private apply(dark: boolean): void {
-    this.current.set(dark ? 'dark-theme' : 'light-theme');
+  /** The stored value, or the configured default while none is stored; anything but the dark value is light. */
+  private getThemeMode(): ThemeMode {
+    const stored = this.store.get(AppKeys.KEY_DARK_MODE);
+    if (stored === null) return this.config.defaultThemeMode;
+    return stored === AppKeys.THEME_MODE_DARK ? AppKeys.THEME_MODE_DARK : AppKeys.THEME_MODE_LIGHT;
+  }
+
+  private setThemeMode(mode: ThemeMode): void {
+    this.store.set(AppKeys.KEY_DARK_MODE, mode);
   }
 }

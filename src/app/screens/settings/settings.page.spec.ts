@@ -52,12 +52,12 @@ describe('SettingsPage', () => {
     expect(log).toEqual([]);
   });
 
-  it('switches the theme class and stores the theme on each flip', () => {
+  it('switches the theme class and stores the theme on each flip, the toggle following', () => {
     const { page, theme } = create();
     page.onDarkMode(true);
-    expect(theme.themeClass()).toBe('dark-theme');
+    expect([theme.themeClass(), page.darkModeStatus()]).toEqual(['dark-theme', true]);
     page.onDarkMode(false);
-    expect(theme.themeClass()).toBe('light-theme');
+    expect([theme.themeClass(), page.darkModeStatus()]).toEqual(['light-theme', false]);
     expect(log).toEqual([
       `store ${AppKeys.KEY_DARK_MODE}=theme_dark`,
       `store ${AppKeys.KEY_DARK_MODE}=theme_light`,

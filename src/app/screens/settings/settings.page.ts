@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { caretDown } from 'ionicons/icons';
 
 import { APP_CONFIGURATION } from '../../app-configuration';
+import { AppKeys } from '../../models/app-keys';
 import { LanguageOption } from '../../models/language-option';
 import { AlwaysCommitDirective } from '../../shared/always-commit.directive';
 import { AppEventService } from '../../services/app-event.service';
@@ -44,7 +45,7 @@ export class SettingsPage implements OnInit {
   private readonly displayLanguage = inject(LanguageService);
   private readonly theme = inject(ThemeService);
 
-  readonly darkModeStatus = signal(false);
+  readonly darkModeStatus = this.theme.isDark;
   readonly languages = signal<readonly LanguageOption[]>([]);
   readonly defaultLanguageCode = signal(this.displayLanguage.storedOrFirstCode());
 
@@ -53,15 +54,13 @@ export class SettingsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    // Only the rider's flip runs onDarkMode: the toggle's ionChange does not fire for this binding.
-    this.darkModeStatus.set(this.theme.isStoredDark());
     this.languages.set(this.config.availableLanguages);
     this.defaultLanguageCode.set(this.displayLanguage.storedOrFirstCode());
   }
 
+  /** Only the rider's flip runs it: the toggle's ionChange does not fire for the bound state. */
   onDarkMode(checked: boolean): void {
-    this.darkModeStatus.set(checked);
-    this.theme.choose(checked);
+    this.theme.choose(checked ? AppKeys.THEME_MODE_DARK : AppKeys.THEME_MODE_LIGHT);
   }
 
   /** The select guards itself: while its dialog is open, a further call opens nothing. */
