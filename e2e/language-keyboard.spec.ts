@@ -50,4 +50,13 @@ test.describe('language screen: keyboard, screen reader, check mark and Apply ag
     await expectSelected(page, 'Türkçe');
     await applyAndExpectStored(page, 'tr');
   });
+
+  test('a stored code the app cannot show ticks the language in use, which Apply stores', async ({
+    page,
+  }) => {
+    await startApp(page, { path: '/language', language: 'xx' });
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expectSelected(page, 'English');
+    await applyAndExpectStored(page, 'en');
+  });
 });

@@ -121,13 +121,25 @@ test.describe('settings: language', () => {
 
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expectStack(page, ['app-settings']);
-    await expect(page.locator('app-settings .language-select')).toContainText(DEFAULT_LANGUAGE.name);
+    await expect(page.locator('app-settings .language-select .select-text')).toHaveText(
+      DEFAULT_LANGUAGE.name,
+    );
     await expect(page.locator('html')).toHaveAttribute('lang', DEFAULT_LANGUAGE.code);
     expect(await stored(page, STORE_KEYS.language)).toBeNull();
 
     // The dialog opens again with the language in use still selected.
     const again = await openLanguageDialog(page);
     await expect(again.locator('[aria-checked="true"]')).toHaveText(DEFAULT_LANGUAGE.name);
+  });
+
+  test('a stored code the app cannot show selects the language in use, in the box and the dialog', async ({
+    page,
+  }) => {
+    await startApp(page, { path: '/settings', language: 'xx' });
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.locator('app-settings .language-select .select-text')).toHaveText('English');
+    const alert = await openLanguageDialog(page);
+    await expect(alert.locator('[aria-checked="true"]')).toHaveText('English');
   });
 
   test('a double tap on the language card opens one dialog', async ({ page }) => {

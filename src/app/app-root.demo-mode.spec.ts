@@ -4,8 +4,9 @@ import { provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIGURATION, DEFAULT_APP_CONFIGURATION } from './app-configuration';
-import { AppRoot, MENU_REBUILD_MS } from './app-root';
+import { AppRoot } from './app-root';
 import { DeviceService } from './platform/device.service';
+import { MENU_REBUILD_MS } from './services/language.service';
 import { provideFakeKeyValueStore } from '../testing/key-value-store.fake';
 import { ModalSheetService } from './shell/modal-sheet.service';
 import { NavigationService } from './shell/navigation.service';

@@ -2,10 +2,11 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { APP_CONFIGURATION, AppConfiguration, DEFAULT_APP_CONFIGURATION } from './app-configuration';
-import { AppRoot, DEMO_POPUP_MS, MENU_REBUILD_MS, SPLASH_HIDE_MS } from './app-root';
+import { AppRoot, DEMO_POPUP_MS, SPLASH_HIDE_MS } from './app-root';
 import { AppKeys } from './models/app-keys';
 import { AppEventService } from './services/app-event.service';
 import { DeviceService } from './platform/device.service';
+import { MENU_REBUILD_MS } from './services/language.service';
 import { provideFakeKeyValueStore } from '../testing/key-value-store.fake';
 import { provideFakeTranslateService } from '../testing/translate-service.fake';
 import { ModalSheetService } from './shell/modal-sheet.service';
@@ -116,17 +117,16 @@ describe('AppRoot start-up', () => {
   });
 
   it.each([
-    ['ar', 'rtl', 'end', 'start'],
-    ['iw', 'rtl', 'end', 'start'],
-    ['de', 'ltr', 'start', 'start'],
-    ['en', 'ltr', 'start', 'start'],
-  ])('lays out "%s" as %s with the menu at the %s edge', async (code, direction, edge, ionicSide) => {
+    ['ar', 'rtl', 'end'],
+    ['iw', 'rtl', 'end'],
+    ['de', 'ltr', 'start'],
+    ['en', 'ltr', 'start'],
+  ])('lays out "%s" as %s with the menu at the %s edge', async (code, direction, edge) => {
     vi.useFakeTimers();
     const { root } = await create();
     root.globalize(code);
     expect(root.rtlSide()).toBe(direction);
     expect(root.rtlSideMenu()).toBe(edge);
-    expect((root as unknown as { menuSide(): string }).menuSide()).toBe(ionicSide);
   });
 
   it('takes the side menu down for 100 ms on every language application', async () => {
@@ -134,6 +134,16 @@ describe('AppRoot start-up', () => {
     const { root } = await create();
     root.setDirectionAccordingly('ar');
     expect(root.showSideMenu()).toBe(false);
+    vi.advanceTimersByTime(MENU_REBUILD_MS - 1);
+    expect(root.showSideMenu()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(root.showSideMenu()).toBe(true);
+
+    // The same language again, and once more before the menu is back: 100 ms from the last one.
+    root.globalize('ar');
+    expect(root.showSideMenu()).toBe(false);
+    vi.advanceTimersByTime(MENU_REBUILD_MS / 2);
+    root.globalize('ar');
     vi.advanceTimersByTime(MENU_REBUILD_MS - 1);
     expect(root.showSideMenu()).toBe(false);
     vi.advanceTimersByTime(1);

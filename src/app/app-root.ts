@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
@@ -8,7 +8,7 @@ import { AppKeys } from './models/app-keys';
 import { DEMO_RIDER } from './models/demo-rider';
 import { MenuEntry } from './models/menu-entry';
 import { AppEventService } from './services/app-event.service';
-import { LanguageService, MenuEdge, TextDirection } from './services/language.service';
+import { LanguageService } from './services/language.service';
 import { DeviceService } from './platform/device.service';
 import { KeyValueStore } from './platform/key-value-store';
 import { ModalSheetService } from './shell/modal-sheet.service';
@@ -23,8 +23,6 @@ import { afterFirstScreen } from './shell/start-up/idle';
 
 /** How long after the first screen the menu's code waits for an idle moment at most: a slow phone is rarely idle. */
 const MENU_CODE_AT_LATEST_MS = 500;
-/** Delay before the side menu is built again on its new edge. */
-export const MENU_REBUILD_MS = 100;
 /** How long the native splash screen stays after the platform is ready. */
 export const SPLASH_HIDE_MS = 3000;
 /** Delay of the demo popup after the first start in demonstration mode. */
@@ -64,27 +62,21 @@ export class AppRoot {
   private readonly splashScreen = inject(SplashScreenService);
 
   /** Text direction of the application area; "left" until a language is applied, which lays out ltr. */
-  readonly rtlSide = computed<TextDirection>(() => this.displayLanguage.direction());
+  readonly rtlSide = this.displayLanguage.direction;
   /** Physical edge of the side menu. */
-  readonly rtlSideMenu = computed<MenuEdge>(() => this.displayLanguage.menuEdge());
-  readonly showSideMenu = signal(false);
+  readonly rtlSideMenu = this.displayLanguage.menuEdge;
+  /** Taken down on every language application, and built again a moment later on its edge. */
+  readonly showSideMenu = this.displayLanguage.menuShown;
   readonly appPages = APP_PAGES;
   protected readonly rider = DEMO_RIDER;
-  /** Ionic's menu side is logical: in a right-to-left layout its "start" is the right edge. */
-  protected readonly menuSide = computed<MenuEdge>(() => {
-    const atRightEdge = this.rtlSideMenu() === 'end';
-    return atRightEdge === (this.rtlSide() === 'rtl') ? 'start' : 'end';
-  });
   /** Set once the menu's code, fetched after the first screen, is in: then the menu is built. */
   protected readonly menuWanted = signal(false);
 
   constructor() {
     afterFirstScreen(() => void loadSideMenu().then(() => this.menuWanted.set(true)), MENU_CODE_AT_LATEST_MS);
     this.initializeApp();
-    this.myEvent.getLanguageObservable().subscribe((code) => {
-      void this.nav.root('./');
-      this.globalize(code);
-    });
+    // The language service applies each published code once its listeners have heard it.
+    this.myEvent.getLanguageObservable().subscribe(() => void this.nav.root('./'));
   }
 
   async initializeApp(): Promise<void> {
@@ -107,13 +99,11 @@ export class AppRoot {
   }
 
   globalize(code: string): void {
-    this.setDirectionAccordingly(this.displayLanguage.use(code));
+    this.displayLanguage.apply(code);
   }
 
   setDirectionAccordingly(code: string): void {
-    this.showSideMenu.set(false);
-    this.displayLanguage.setDirectionFor(code);
-    setTimeout(() => this.showSideMenu.set(true), MENU_REBUILD_MS);
+    this.displayLanguage.setDirection(code);
   }
 
   presentModal(): void {

@@ -3,13 +3,22 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { TestBed } from '@angular/core/testing';
 
 import { Country } from '../models/country';
+import { provideFakeKeyValueStore } from '../../testing/key-value-store.fake';
+import { provideFakeTranslateService } from '../../testing/translate-service.fake';
 import { AppEventService } from './app-event.service';
 
 describe('AppEventService', () => {
   let service: AppEventService;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideFakeKeyValueStore(),
+        provideFakeTranslateService([]),
+      ],
+    });
     service = TestBed.inject(AppEventService);
   });
 

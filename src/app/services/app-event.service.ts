@@ -1,23 +1,24 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { Country } from '../models/country';
+import { LanguageService } from './language.service';
 
 /** The language channel between the screens and the root screen, and the reader of the country list. */
 @Injectable({ providedIn: 'root' })
 export class AppEventService {
   private readonly http = inject(HttpClient);
-  // A plain Subject: listeners hear only codes published after they subscribed.
-  private readonly selectedLanguage = new Subject<string>();
+  private readonly language = inject(LanguageService);
 
+  /** Listens only: every code published from now on, before it is applied. */
   getLanguageObservable(): Observable<string> {
-    return this.selectedLanguage.asObservable();
+    return this.language.publications;
   }
 
-  /** Delivers the code to every current listener before returning. */
+  /** Delivers the code to every current listener, then applies the language, before returning. */
   setLanguageData(code: string): void {
-    this.selectedLanguage.next(code);
+    this.language.publish(code);
   }
 
   /** Reads the country file anew on every call. */

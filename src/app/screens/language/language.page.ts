@@ -17,7 +17,6 @@ import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 
 import { APP_CONFIGURATION } from '../../app-configuration';
 import { LanguageOption } from '../../models/language-option';
-import { AppEventService } from '../../services/app-event.service';
 import { LanguageService } from '../../services/language.service';
 
 @Component({
@@ -43,11 +42,10 @@ import { LanguageService } from '../../services/language.service';
 })
 export class LanguagePage implements OnInit {
   protected readonly config = inject(APP_CONFIGURATION);
-  protected readonly myEvent = inject(AppEventService);
   private readonly displayLanguage = inject(LanguageService);
 
   protected languages: readonly LanguageOption[] = [];
-  protected readonly defaultLanguageCode = signal(this.displayLanguage.storedOrFirstCode());
+  readonly defaultLanguageCode = signal(this.displayLanguage.inUse());
 
   constructor() {
     addIcons({ checkmarkCircle, ellipseOutline });
@@ -55,7 +53,7 @@ export class LanguagePage implements OnInit {
 
   ngOnInit(): void {
     this.languages = this.config.availableLanguages;
-    this.defaultLanguageCode.set(this.displayLanguage.storedOrFirstCode());
+    this.defaultLanguageCode.set(this.displayLanguage.inUse());
   }
 
   onLanguageClick(language: LanguageOption): void {
@@ -67,9 +65,8 @@ export class LanguagePage implements OnInit {
     this.defaultLanguageCode.set(code);
   }
 
-  /** Before the publishing call returns, the root screen has gone back to the phone-number screen. */
+  /** Before the call returns, the root screen has gone back to the phone-number screen. */
   languageConfirm(): void {
-    this.displayLanguage.storeCode(this.defaultLanguageCode());
-    this.myEvent.setLanguageData(this.defaultLanguageCode());
+    this.displayLanguage.choose(this.defaultLanguageCode());
   }
 }

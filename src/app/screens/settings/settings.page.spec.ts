@@ -1,12 +1,12 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 
 import { APP_CONFIGURATION, AppConfiguration, DEFAULT_APP_CONFIGURATION } from '../../app-configuration';
 import { AppKeys } from '../../models/app-keys';
-import { AppEventService } from '../../services/app-event.service';
-import { provideFakeKeyValueStore } from '../../../testing/key-value-store.fake';
+import { LanguageService } from '../../services/language.service';
 import { ThemeService } from '../../services/theme.service';
+import { provideFakeKeyValueStore } from '../../../testing/key-value-store.fake';
+import { provideFakeTranslateService } from '../../../testing/translate-service.fake';
 import { SettingsPage } from './settings.page';
 
 describe('SettingsPage', () => {
@@ -19,18 +19,15 @@ describe('SettingsPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
-        provideTranslateService(),
         { provide: APP_CONFIGURATION, useValue: { ...DEFAULT_APP_CONFIGURATION, ...config } },
         provideFakeKeyValueStore(values, log),
-        {
-          provide: AppEventService,
-          useValue: { setLanguageData: (code: string) => log.push(`publish ${code}`) },
-        },
+        provideFakeTranslateService(log),
       ],
     });
     TestBed.overrideComponent(SettingsPage, { set: { template: '', imports: [] } });
     const fixture = TestBed.createComponent(SettingsPage);
     const page = fixture.componentInstance;
+    TestBed.inject(LanguageService).publications.subscribe((code) => log.push(`heard ${code}`));
     page.ngOnInit();
     return { page, theme: TestBed.inject(ThemeService) };
   }
@@ -68,10 +65,12 @@ describe('SettingsPage', () => {
     ['nothing stored', {}, 'en'],
     ['a stored language', { [AppKeys.KEY_DEFAULT_LANGUAGE]: 'fr' }, 'fr'],
     ['an empty stored language', { [AppKeys.KEY_DEFAULT_LANGUAGE]: '' }, 'en'],
+    ['an unknown stored language, shown in English', { [AppKeys.KEY_DEFAULT_LANGUAGE]: 'xx' }, 'en'],
   ])('with %s offers the configured languages and selects %s', (_case, stored, code) => {
     const { page } = create(stored);
     expect(page.languages()).toBe(DEFAULT_APP_CONFIGURATION.availableLanguages);
     expect(page.defaultLanguageCode()).toBe(code);
+    expect(log).toEqual([]);
   });
 
   it.each([
@@ -81,6 +80,11 @@ describe('SettingsPage', () => {
     const { page } = create({ [AppKeys.KEY_DEFAULT_LANGUAGE]: 'en' });
     page.onLanguageChosen(code);
     expect(page.defaultLanguageCode()).toBe(code);
-    expect(log).toEqual([`store ${AppKeys.KEY_DEFAULT_LANGUAGE}=${code}`, `publish ${code}`]);
+    expect(log).toEqual([
+      `store ${AppKeys.KEY_DEFAULT_LANGUAGE}=${code}`,
+      `heard ${code}`,
+      'fallback en',
+      `use ${code}`,
+    ]);
   });
 });

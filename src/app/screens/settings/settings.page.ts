@@ -16,7 +16,6 @@ import { APP_CONFIGURATION } from '../../app-configuration';
 import { AppKeys } from '../../models/app-keys';
 import { LanguageOption } from '../../models/language-option';
 import { AlwaysCommitDirective } from '../../shared/always-commit.directive';
-import { AppEventService } from '../../services/app-event.service';
 import { LanguageService } from '../../services/language.service';
 import { ThemeService } from '../../services/theme.service';
 
@@ -41,13 +40,12 @@ import { ThemeService } from '../../services/theme.service';
 })
 export class SettingsPage implements OnInit {
   protected readonly config = inject(APP_CONFIGURATION);
-  protected readonly myEvent = inject(AppEventService);
   private readonly displayLanguage = inject(LanguageService);
   private readonly theme = inject(ThemeService);
 
   readonly darkModeStatus = this.theme.isDark;
   readonly languages = signal<readonly LanguageOption[]>([]);
-  readonly defaultLanguageCode = signal(this.displayLanguage.storedOrFirstCode());
+  readonly defaultLanguageCode = signal(this.displayLanguage.inUse());
 
   constructor() {
     addIcons({ caretDown });
@@ -55,7 +53,7 @@ export class SettingsPage implements OnInit {
 
   ngOnInit(): void {
     this.languages.set(this.config.availableLanguages);
-    this.defaultLanguageCode.set(this.displayLanguage.storedOrFirstCode());
+    this.defaultLanguageCode.set(this.displayLanguage.inUse());
   }
 
   /** Only the rider's flip runs it: the toggle's ionChange does not fire for the bound state. */
@@ -75,9 +73,8 @@ export class SettingsPage implements OnInit {
     this.languageConfirm();
   }
 
-  /** Before the publishing call returns, the root screen has gone back to the phone-number screen. */
+  /** Before the call returns, the root screen has gone back to the phone-number screen. */
   languageConfirm(): void {
-    this.displayLanguage.storeCode(this.defaultLanguageCode());
-    this.myEvent.setLanguageData(this.defaultLanguageCode());
+    this.displayLanguage.choose(this.defaultLanguageCode());
   }
 }

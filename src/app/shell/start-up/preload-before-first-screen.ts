@@ -17,7 +17,7 @@ export async function preloadBeforeFirstScreen(): Promise<void> {
   const displayLanguage = inject(LanguageService);
 
   await store.load();
-  const code = displayLanguage.catalogueFor(displayLanguage.storedOrFirstCode());
+  const code = displayLanguage.inUse();
   try {
     translate.setTranslation(code, await firstValueFrom(loader.getTranslation(code)));
   } catch {
