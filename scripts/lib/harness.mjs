@@ -2,8 +2,11 @@
 // and a static server for a production build (the same handler as `npm run serve:dist`).
 import { accessSync, constants, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { delimiter, extname, join, normalize, resolve, sep } from 'node:path';
+import { delimiter, extname, join, normalize, relative, resolve, sep } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
+
+import { withFaults } from './faults.mjs';
+import { hostingHeaders } from './hosting.mjs';
 
 const BROWSER_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'chrome'];
 
@@ -64,11 +67,14 @@ export function buildRoot(dist) {
 
 /**
  * A request handler that serves a build like a real static host: compressed text, index.html for
- * app routes, and 404 for any missing file, so a missing chunk is never hidden behind index.html.
+ * app routes, 404 for any missing file (so a missing chunk is never hidden behind index.html), and
+ * the headers of README.md's "Hosting the web build" (scripts/lib/hosting.mjs). `frameAncestors`
+ * is for a harness that holds the app in a frame of a phone's size ("'self'"); a host lets none.
  */
-export function staticHandler(dist) {
+export function staticHandler(dist, { frameAncestors } = {}) {
   const root = buildRoot(dist);
   const cache = new Map();
+  const indexHtml = readFileSync(join(root, 'index.html'), 'utf8');
 
   const resolveFile = (urlPath) => {
     const clean = normalize(decodeURIComponent(urlPath)).replace(/^([/\\])+/, '');
@@ -113,7 +119,7 @@ export function staticHandler(dist) {
           : 'identity';
     const headers = {
       'content-type': TYPES[ext] ?? 'application/octet-stream',
-      'cache-control': ext === '.html' || file.endsWith('ngsw.json') ? 'no-cache' : 'public, max-age=3600',
+      ...hostingHeaders(indexHtml, '/' + relative(root, file).split(sep).join('/'), { frameAncestors }),
       vary: 'accept-encoding',
     };
     if (encoding !== 'identity') headers['content-encoding'] = encoding;
@@ -121,19 +127,32 @@ export function staticHandler(dist) {
   };
 }
 
-/** Serves a build in this process until `close()`; resolves once it listens. */
-export function serveBuild({ dist, port, host = '127.0.0.1' }) {
+/**
+ * Serves a build in this process until `close()`; resolves once it listens (on a port of the
+ * system's choice for port 0). With `faults` (scripts/lib/faults.mjs), the answers they name are
+ * spoiled; `requests(pattern)` counts what was asked for. `frameAncestors`: as for staticHandler.
+ */
+export function serveBuild({ dist, port, host = '127.0.0.1', faults = [], frameAncestors }) {
   const root = buildRoot(dist);
   if (!existsSync(join(root, 'index.html'))) return Promise.reject(new Error(`no index.html in ${root}`));
-  const server = createServer(staticHandler(dist));
+  const faulty = withFaults(staticHandler(dist, { frameAncestors }), root, faults);
+  const server = createServer(faulty.handler);
   return new Promise((done, fail) => {
     server.once('error', fail);
-    server.listen(port, host, () =>
+    server.listen(port, host, () => {
+      const origin = `http://${host}:${server.address().port}`;
       done({
-        origin: `http://${host}:${port}`,
+        origin,
         root,
-        close: () => new Promise((closed) => server.close(() => closed(undefined))),
-      }),
-    );
+        requests: faulty.requests,
+        spoiled: faulty.spoiled,
+        close: () =>
+          new Promise((closed) => {
+            faulty.releaseStalled();
+            server.closeAllConnections();
+            server.close(() => closed(undefined));
+          }),
+      });
+    });
   });
 }

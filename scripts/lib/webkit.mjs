@@ -92,7 +92,7 @@ export async function openSession({ port, timeout }) {
  */
 export async function serveForWebKit({ dist, port = 0, script }) {
   const root = buildRoot(dist);
-  const serve = staticHandler(dist);
+  const serve = staticHandler(dist, { frameAncestors: "'self'" });
   let index = readFileSync(join(root, 'index.html'), 'utf8');
   const manifest = JSON.parse(readFileSync(join(root, 'ngsw.json'), 'utf8'));
   if (script) {
