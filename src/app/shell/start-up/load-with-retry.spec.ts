@@ -28,17 +28,25 @@ describe('loadWithRetry', () => {
     expect(calls.count).toBe(2);
   });
 
-  it('tries again after a pause that doubles while the browser believes it is online', async () => {
-    const { load, calls } = failing(2);
-    const loaded = loadWithRetry(load, { signal: new AbortController().signal });
-    await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS - 1);
-    expect(calls.count).toBe(1);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(calls.count).toBe(2);
-    await vi.advanceTimersByTimeAsync(2 * RETRY_FIRST_MS);
-    await expect(loaded).resolves.toBe('loaded');
-    expect(calls.count).toBe(3);
-  });
+  it.each([
+    ['the usual first pause', undefined, RETRY_FIRST_MS],
+    ['a first pause of its own', 1000, 1000],
+  ])(
+    'tries again after a pause that doubles while the browser believes it is online, from %s',
+    async (_, firstPauseMs, pause) => {
+      const { load, calls } = failing(2);
+      const loaded = loadWithRetry(load, { signal: new AbortController().signal, firstPauseMs });
+      await vi.advanceTimersByTimeAsync(pause - 1);
+      expect(calls.count).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls.count).toBe(2);
+      await vi.advanceTimersByTimeAsync(2 * pause - 1);
+      expect(calls.count).toBe(2);
+      await vi.advanceTimersByTimeAsync(1);
+      await expect(loaded).resolves.toBe('loaded');
+      expect(calls.count).toBe(3);
+    },
+  );
 
   it('stops trying once aborted', async () => {
     const { load, calls } = failing(5);

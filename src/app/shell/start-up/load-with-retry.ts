@@ -9,6 +9,8 @@ export interface RetryOptions {
   readonly signal?: AbortSignal;
   /** Whether a failure is worth another try; every failure is, by default. */
   readonly retryIf?: (error: unknown) => boolean;
+  /** The first pause, `RETRY_FIRST_MS` by default; it doubles up to `RETRY_LAST_MS`. */
+  readonly firstPauseMs?: number;
 }
 
 /**
@@ -23,7 +25,7 @@ export interface RetryOptions {
  */
 export function loadWithRetry<T>(
   load: () => Promise<T>,
-  { signal, retryIf = () => true }: RetryOptions = {},
+  { signal, retryIf = () => true, firstPauseMs = RETRY_FIRST_MS }: RetryOptions = {},
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let failures = 0;
@@ -35,7 +37,7 @@ export function loadWithRetry<T>(
           reject(error);
           return;
         }
-        void networkBack(pauseAfter(++failures), signal).then(attempt);
+        void networkBack(pauseAfter(++failures, firstPauseMs), signal).then(attempt);
       });
     };
     attempt();
@@ -47,8 +49,8 @@ export function retryAfterNetworkDrop<T>(): (source: Observable<T>) => Observabl
   return retry({ delay: (_error, failures) => from(networkBack(pauseAfter(failures))) });
 }
 
-function pauseAfter(failures: number): number {
-  return Math.min(RETRY_LAST_MS, RETRY_FIRST_MS * 2 ** (failures - 1));
+function pauseAfter(failures: number, firstPauseMs = RETRY_FIRST_MS): number {
+  return Math.min(RETRY_LAST_MS, firstPauseMs * 2 ** (failures - 1));
 }
 
 /** Settles when the browser reports the network back, or after `pauseMs` if it believes it is online. */
