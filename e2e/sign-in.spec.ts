@@ -138,11 +138,11 @@ test.describe('phone-number screen', () => {
     await expect(page.locator(`app-register ion-input.tel-input ${NATIVE}`)).toHaveCSS('text-align', 'right');
   });
 
-  test('a country file that cannot be read leaves the dialog empty and shows nothing', async ({
+  test('a country file that is not there leaves the dialog empty and shows nothing', async ({
     page,
     problems,
   }) => {
-    await page.route('**/assets/json/countries.json', (route) => route.fulfill({ status: 500, body: '' }));
+    await page.route('**/assets/json/countries.json', (route) => route.fulfill({ status: 404, body: '' }));
     await startApp(page);
     const alert = await openCodes(page);
     await expect(alert.locator('.alert-radio-button')).toHaveCount(0);
@@ -155,7 +155,7 @@ test.describe('phone-number screen', () => {
 
     // The browser's own report of the refused file is the only trace, and it is expected.
     const expected = (entry: string) =>
-      entry.includes('countries.json') || entry.includes('status of 500 (Internal Server Error)');
+      entry.includes('countries.json') || entry.includes('status of 404 (Not Found)');
     expect(problems.filter(expected).length).toBeGreaterThan(0);
     problems.splice(0, problems.length, ...problems.filter((entry) => !expected(entry)));
   });

@@ -116,11 +116,19 @@ describe('CallingCodeSelectComponent', () => {
         'a focus elsewhere',
         (target: Element) => target.dispatchEvent(new Event('focusin', { bubbles: true })),
       ],
-    ])('ends with %s', async (_, act) => {
-      const { select, state } = await create();
+    ])('ends with %s, and its sign with it', async (_, act) => {
+      const { fixture, select, state } = await create();
+      const sign = () => fixture.nativeElement.querySelector('.tap-taken');
+      const standIn = () => fixture.nativeElement.querySelector('.calling-code-placeholder');
       select['askForCodes']();
+      TestBed.tick();
+      expect(sign()).not.toBeNull();
+      expect(standIn().getAttribute('aria-busy')).toBe('true');
       act(outside());
+      TestBed.tick();
       expect(state().ask).toBe('done');
+      expect(sign()).toBeNull();
+      expect(standIn().hasAttribute('aria-busy')).toBe(false);
     });
 
     it('ends when the screen is left', async () => {

@@ -19,7 +19,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 
-import { Country } from '../../models/country';
 import { AlwaysCommitDirective } from '../../shared/always-commit.directive';
 import { loadWithRetry } from '../../shell/start-up/load-with-retry';
 import { whenIdle } from '../../shell/start-up/idle';
@@ -39,6 +38,18 @@ const SELECT_BLOCK = () =>
 
 /** Longest wait for an idle moment per step, so that on a busy page the select is still there soon. */
 const STEP_AT_LATEST_MS = 1000;
+
+/**
+ * The file's states in which the dialog may open: it came, it cannot be had, or the network keeps it
+ * back for now (it is tried again behind the dialog). A retry after a server error comes within
+ * seconds and is waited for.
+ */
+const DIALOG_MAY_OPEN = new Set<CallingCodeState['file']['kind']>([
+  'loaded',
+  'unreadable',
+  'offline',
+  'timedOut',
+]);
 
 /** Where the select stands: the one value its template and its steps read. */
 export interface CallingCodeState {
@@ -75,8 +86,8 @@ export class CallingCodeSelectComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly destroyRef = inject(DestroyRef);
 
-  /** The country file, read when the select wants it. */
-  readonly countryList = input.required<Observable<readonly Country[]>>();
+  /** The country file, read when the select wants it; what it brings is checked before it is used. */
+  readonly countryList = input.required<Observable<unknown>>();
   /** The code the select shows as chosen. */
   readonly code = input<string | undefined>();
   /** Every Okay of the dialog: the chosen code, or undefined when none was selected. */
@@ -97,8 +108,9 @@ export class CallingCodeSelectComponent {
     const { file } = this.state();
     return this.choicesIn() && file.kind === 'loaded' ? file.countries : undefined;
   });
-  /** Every choice it will get for now is in: the file came, cannot be read, or waits for the network. */
-  private readonly mayOpen = computed(() => this.choicesIn() && this.state().file.kind !== 'loading');
+  private readonly mayOpen = computed(() => this.choicesIn() && DIALOG_MAY_OPEN.has(this.state().file.kind));
+  /** The rider's tap waits, on the network most often: the template shows that it was taken. */
+  protected readonly waiting = computed(() => this.state().ask === 'waiting');
 
   /** Ends the tries and waits of this select. */
   private readonly life = new AbortController();
@@ -192,7 +204,7 @@ export class CallingCodeSelectComponent {
     if (this.state().ask === 'waiting') this.state.update((state) => ({ ...state, ask: 'done' }));
   }
 
-  /** Reads the country list, once; the dialog meanwhile offers what it has. */
+  /** Reads the country list, once. */
   private readCountries(): void {
     if (this.state().file.kind !== 'unread') return;
     loadCountryFile(this.countryList())
