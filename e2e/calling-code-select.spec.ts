@@ -1,4 +1,4 @@
-import { BrowserContext, Locator, Page, Route } from '@playwright/test';
+import { BrowserContext, Locator, Page } from '@playwright/test';
 
 import countries from '../public/assets/json/countries.json';
 import {
@@ -6,7 +6,8 @@ import {
   COUNTRY_FILE_RETRIES,
   COUNTRY_FILE_WAIT_MS,
 } from '../src/app/screens/phone-number/country-file-tries';
-import { expect, expectStack, screenSettled, shownPage, startApp, test } from './support/app';
+import { expectStack, screenSettled, shownPage, startApp } from './support/app';
+import { FaultRule, FaultyServer, expect, test } from './support/faults';
 import { TIMEOUTS } from './support/timeouts';
 
 const signIn = (page: Page) => page.locator('app-phone-number');
@@ -176,93 +177,78 @@ test.describe('the calling-code select', () => {
   }
 });
 
-/** One answer for the country file: the file itself, or a fault of the server or the network. */
-type Answer = 'file' | 'server error' | 'html page' | 'cut off' | 'wrong shape' | 'not there' | 'stalled';
+const COUNTRY_FILE = '/assets/json/countries.json';
 
-const FILE_TEXT = JSON.stringify(countries);
-const ANSWERS: Record<Exclude<Answer, 'file' | 'stalled'>, Parameters<Route['fulfill']>[0]> = {
-  'server error': { status: 500, contentType: 'text/plain', body: 'Internal Server Error' },
-  'not there': { status: 404, contentType: 'text/plain', body: 'Not Found' },
-  // What a host that answers every path with its start page sends.
-  'html page': { status: 200, contentType: 'text/html', body: '<!doctype html><html><body></body></html>' },
-  'cut off': { status: 200, contentType: 'application/json', body: FILE_TEXT.slice(0, FILE_TEXT.length / 2) },
-  'wrong shape': { status: 200, contentType: 'application/json', body: JSON.stringify({ countries }) },
-};
+/** The ways the country file's answer goes wrong, as the fault-injecting server spoils it. */
+const FAULTS = {
+  'a server error': { fault: 'status' },
+  'an HTML page': { fault: 'body', type: 'text/html', body: '<!doctype html><html><body></body></html>' },
+  'a cut-off file': { fault: 'truncate' },
+  'a wrongly shaped file': { fault: 'body', body: JSON.stringify({ countries }) },
+  'a missing file': { fault: 'status', status: 404 },
+  'a request that brings nothing': { fault: 'stall' },
+} satisfies Record<string, Omit<FaultRule, 'path'>>;
+type Fault = keyof typeof FAULTS;
 
-/**
- * Answers the country file's requests with `answers` in turn (the last one from then on); a stalled
- * request never gets an answer. Returns how many requests came.
- */
-async function serveCountryFile(page: Page, answers: Answer[]): Promise<() => number> {
-  let requests = 0;
-  await page.route('**/assets/json/countries.json', async (route) => {
-    const answer = answers[Math.min(requests++, answers.length - 1)];
-    if (answer === 'stalled') return new Promise<void>(() => undefined);
-    if (answer === 'file') return route.continue();
-    return route.fulfill(ANSWERS[answer]);
-  });
-  return () => requests;
-}
+const spoil = (fault: Fault, times?: number): FaultRule => ({ path: COUNTRY_FILE, ...FAULTS[fault], times });
 
-/** The longest the select may wait before it gives up on a file the server keeps failing. */
+/** The longest the select keeps asking for a file the server keeps failing. */
 const ALL_RETRIES_MS = COUNTRY_FILE_FIRST_PAUSE_MS * (2 ** COUNTRY_FILE_RETRIES - 1);
 
-/** The server's refusals are reported by the browser itself; they are expected, and only they. */
-function expectOnlyRefusals(problems: string[]): void {
-  const refused = (entry: string) =>
-    /HTTP (500|404): .*countries\.json/.test(entry) ||
-    (entry.includes('Failed to load resource') && /status of (500|404)/.test(entry));
-  problems.splice(0, problems.length, ...problems.filter((entry) => !refused(entry)));
+/** Starts the app on the server that spoils its country file, and taps for the dialog. */
+async function tapWithFaults(page: Page, server: FaultyServer): Promise<void> {
+  await startApp(page, { path: server.url('/') });
+  await codeField(page).click();
 }
 
 test.describe('the country file on a bad network', () => {
-  for (const answers of [
-    ['server error', 'file'],
-    ['server error', 'server error', 'file'],
-    ['html page', 'file'],
-    ['cut off', 'file'],
-    ['wrong shape', 'file'],
-  ] as Answer[][]) {
-    test(`${answers.join(', then ')}: a tap opens the dialog with every country once the file is in`, async ({
+  for (const [fault, times] of [
+    ['a server error', 1],
+    ['a server error', 2],
+    ['an HTML page', 1],
+    ['a cut-off file', 1],
+    ['a wrongly shaped file', 1],
+  ] as const) {
+    test(`${fault}, ${times === 1 ? 'once' : 'twice'}: a tap opens the dialog with every country once the file is in`, async ({
       page,
       problems,
+      serveWithFaults,
     }) => {
-      const requests = await serveCountryFile(page, answers);
-      await startApp(page);
-      await codeField(page).click();
+      const server = await serveWithFaults([spoil(fault, times)]);
+      await tapWithFaults(page, server);
       await expect(codeDialog(page)).toBeVisible({ timeout: TIMEOUTS.state + ALL_RETRIES_MS });
       await expect(codeDialog(page).locator('.alert-radio-button')).toHaveCount(countries.length);
-      expect(requests()).toBe(answers.length);
-      expectOnlyRefusals(problems);
+      expect(server.requests(COUNTRY_FILE)).toBe(times + 1);
+      server.forgive(problems);
     });
   }
 
-  for (const answer of ['not there', 'server error', 'wrong shape'] as Answer[]) {
-    const final = answer === 'not there';
-    test(`${answer} for good: ${final ? 'at once' : `after ${COUNTRY_FILE_RETRIES} retries`} the dialog opens empty, with no message`, async ({
+  for (const fault of ['a missing file', 'a server error', 'a wrongly shaped file'] as const) {
+    const final = fault === 'a missing file';
+    test(`${fault} for good: ${final ? 'at once' : `after ${COUNTRY_FILE_RETRIES} retries`} the dialog opens empty, with no message`, async ({
       page,
       problems,
+      serveWithFaults,
     }) => {
-      const requests = await serveCountryFile(page, [answer]);
-      await startApp(page);
-      await codeField(page).click();
+      const server = await serveWithFaults([spoil(fault)]);
+      await tapWithFaults(page, server);
       await expect(codeDialog(page)).toBeVisible({ timeout: TIMEOUTS.state + ALL_RETRIES_MS });
       await expect(codeDialog(page).locator('.alert-radio-button')).toHaveCount(0);
-      expect(requests()).toBe(final ? 1 : 1 + COUNTRY_FILE_RETRIES);
+      expect(server.requests(COUNTRY_FILE)).toBe(final ? 1 : 1 + COUNTRY_FILE_RETRIES);
       await expect(page.locator('ion-toast')).toHaveCount(0);
-      expectOnlyRefusals(problems);
+      server.forgive(problems);
     });
   }
 
   test('a request that brings nothing: the dialog opens once it is abandoned, and the next try brings every country', async ({
     page,
+    serveWithFaults,
   }) => {
-    const requests = await serveCountryFile(page, ['stalled', 'file']);
-    await startApp(page);
-    await codeField(page).click();
+    const server = await serveWithFaults([spoil('a request that brings nothing', 1)]);
+    await tapWithFaults(page, server);
     await expect(codeDialog(page)).toBeVisible({ timeout: TIMEOUTS.state + COUNTRY_FILE_WAIT_MS });
     await expect(signIn(page).locator('ion-select-option')).toHaveCount(countries.length);
-    expect(requests()).toBe(2);
+    expect(server.requests(COUNTRY_FILE)).toBe(2);
 
     await codeDialog(page).locator('.alert-button').first().click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
