@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { KeyboardResize } from '@capacitor/keyboard';
 
 // Native shell settings, read by the Capacitor CLI (`npm run cap:sync`). The app's id and name are
 // written into android/ and ios/ by `npm run cap:configure` (README, "Make it yours").
@@ -17,6 +18,9 @@ const config: CapacitorConfig = {
     // What the start-up sequence sets, so that the first frame already looks so: dark icons on the
     // app's green, the app area below the bar.
     StatusBar: { style: 'LIGHT', overlaysWebView: false, backgroundColor: '#009d06' },
+    // iOS: the keyboard makes the whole web view shorter, as SystemBars does on Android from the
+    // keyboard's inset, so that the screens' footers stand on it and the focused field is scrolled above.
+    Keyboard: { resize: KeyboardResize.Native },
   },
 };
 

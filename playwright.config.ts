@@ -48,6 +48,7 @@ export default defineConfig({
         'settings.spec.ts',
         'text-size.spec.ts',
         'insets.spec.ts',
+        'keyboard.spec.ts',
       ],
       use: { userAgent: devices['iPhone 13'].userAgent },
     },

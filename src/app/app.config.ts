@@ -21,6 +21,7 @@ import { provideIonic } from './shell/provide-ionic';
 import { preloadBeforeFirstScreen } from './shell/start-up/preload-before-first-screen';
 import { provideTapGuard } from './shell/tap-guard';
 import { provideAppUpdates } from './shell/app-update.service';
+import { provideKeyboard } from './platform/keyboard';
 
 function prefersReducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -39,5 +40,6 @@ export const appConfig: ApplicationConfig = {
     provideAppInitializer(preloadBeforeFirstScreen),
     provideAppUpdates(),
     provideTapGuard(),
+    provideKeyboard(),
   ],
 };
