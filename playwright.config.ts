@@ -49,6 +49,7 @@ export default defineConfig({
         'text-size.spec.ts',
         'insets.spec.ts',
         'keyboard.spec.ts',
+        'status-bar.spec.ts',
       ],
       use: { userAgent: devices['iPhone 13'].userAgent },
     },

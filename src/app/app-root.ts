@@ -7,6 +7,7 @@ import { routes } from './app.routes';
 import { AppKeys } from './models/app-keys';
 import { DEMO_RIDER } from './models/demo-rider';
 import { MenuEntry } from './models/menu-entry';
+import { STATUS_BAR_COLOR } from './models/status-bar-color';
 import { AppEventService } from './services/app-event.service';
 import { LanguageService } from './services/language.service';
 import { DeviceService } from './platform/device.service';
@@ -18,6 +19,7 @@ import { StatusBarService } from './platform/status-bar.service';
 import { ThemeService } from './services/theme.service';
 import { RootBackButtonDirective } from './shell/root-back-button.directive';
 import { SideMenuComponent } from './shell/side-menu/side-menu.component';
+import { StatusBarBandComponent } from './shell/status-bar-band/status-bar-band.component';
 import { loadSideMenu } from './shell/side-menu/load-side-menu';
 import { afterFirstScreen } from './shell/start-up/idle';
 
@@ -27,8 +29,6 @@ const MENU_CODE_AT_LATEST_MS = 500;
 export const SPLASH_HIDE_MS = 3000;
 /** Delay of the demo popup after the first start in demonstration mode. */
 export const DEMO_POPUP_MS = 30000;
-/** Colour of the phone's status bar. */
-export const STATUS_BAR_COLOR = '#009d06';
 
 const APP_PAGES: readonly MenuEntry[] = [
   { title: 'home', image: 'assets/images/icons/ic_home.svg', url: '/home' },
@@ -45,7 +45,7 @@ const APP_PAGES: readonly MenuEntry[] = [
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet, RootBackButtonDirective, SideMenuComponent],
+  imports: [IonApp, IonRouterOutlet, RootBackButtonDirective, SideMenuComponent, StatusBarBandComponent],
   host: { '[attr.class]': 'theme.themeClass()' },
 })
 export class AppRoot {
