@@ -4,7 +4,8 @@ import { hasWebKit, startDisplay } from '../../scripts/lib/webkit.mjs';
 export default async function setup(): Promise<() => Promise<void>> {
   if (!hasWebKit()) {
     throw new Error(
-      'WebKit tests need WebKitWebDriver, MiniBrowser and Xvfb: apt-get install webkit2gtk-driver xvfb',
+      'WebKit tests need WebKitWebDriver, MiniBrowser and Xvfb: apt-get install webkit2gtk-driver xvfb ' +
+        '(MINIBROWSER names a MiniBrowser that is installed elsewhere)',
     );
   }
   if (process.env['WEBKIT_DISPLAY']) return async () => undefined;

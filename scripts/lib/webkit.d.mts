@@ -1,6 +1,7 @@
 import type { Browser } from 'webdriverio';
 
-export const MINIBROWSER: string;
+/** MiniBrowser from MINIBROWSER, or the first one installed; undefined when there is none. */
+export function miniBrowserPath(): string | undefined;
 
 /** The phone's size; the app runs in a frame of it. */
 export const PHONE: Readonly<{ width: number; height: number }>;

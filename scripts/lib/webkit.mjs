@@ -2,14 +2,26 @@
 // (Xvfb), driven over W3C WebDriver by WebKitWebDriver (Debian: webkit2gtk-driver, xvfb).
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, globSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createConnection } from 'node:net';
 import { extname, join } from 'node:path';
 
 import { buildRoot, staticHandler } from './harness.mjs';
 
-export const MINIBROWSER = '/usr/lib/x86_64-linux-gnu/webkit2gtk-4.1/MiniBrowser';
+/** Where distributions put WebKitGTK's MiniBrowser: Debian and Ubuntu under the machine's triple, Fedora in libexec. */
+const MINIBROWSER_PLACES = [
+  '/usr/lib/*/webkit2gtk-4.1/MiniBrowser',
+  '/usr/lib/*/webkitgtk-6.0/MiniBrowser',
+  '/usr/libexec/webkit2gtk-4.1/MiniBrowser',
+  '/usr/libexec/webkitgtk-6.0/MiniBrowser',
+];
+
+/** MiniBrowser from MINIBROWSER, or the first one installed; undefined when there is none. */
+export function miniBrowserPath() {
+  if (process.env.MINIBROWSER) return process.env.MINIBROWSER;
+  return MINIBROWSER_PLACES.flatMap((pattern) => globSync(pattern).sort())[0];
+}
 
 /** The phone's size; MiniBrowser's window is never narrower than 447 px, so the app runs in a frame. */
 export const PHONE = Object.freeze({ width: 390, height: 844 });
@@ -18,7 +30,8 @@ const WINDOW = Object.freeze({ width: 480, height: 960 });
 /** True when this machine has WebKitWebDriver, MiniBrowser and Xvfb. */
 export function hasWebKit() {
   const found = (name) => spawnSync('sh', ['-c', `command -v ${name}`]).status === 0;
-  return found('WebKitWebDriver') && found('Xvfb') && existsSync(MINIBROWSER);
+  const browser = miniBrowserPath();
+  return found('WebKitWebDriver') && found('Xvfb') && browser !== undefined && existsSync(browser);
 }
 
 const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -76,7 +89,7 @@ export async function openSession({ port, timeout }) {
     capabilities: {
       // WebKitWebDriver speaks the classic protocol.
       'wdio:enforceWebDriverClassic': true,
-      'webkitgtk:browserOptions': { binary: MINIBROWSER, args: ['--automation'] },
+      'webkitgtk:browserOptions': { binary: miniBrowserPath(), args: ['--automation'] },
     },
   });
   await browser.setWindowSize(WINDOW.width, WINDOW.height);

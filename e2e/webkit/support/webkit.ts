@@ -9,6 +9,7 @@ import {
   type WebKitServer,
 } from '../../../scripts/lib/webkit.mjs';
 import { AppKeys } from '../../../src/app/models/app-keys';
+import { WEB_STORAGE_PREFIX } from '../../../src/app/platform/web-storage-prefix';
 import { NEW_DELIVERY_DELAY_MS } from '../../../src/app/screens/home/new-delivery-delay';
 import { DOUBLE_TAP_MS } from '../../../src/app/shell/double-tap-window';
 import { catalogue, catalogueCode } from '../../support/catalogues';
@@ -83,8 +84,8 @@ export interface Start {
 export async function startApp(webkit: WebKit, start: Start): Promise<void> {
   holdingHomeTimer = !!start.holdHomeTimer;
   const storage: Record<string, string> = {};
-  if (start.language) storage[`CapacitorStorage.${AppKeys.KEY_DEFAULT_LANGUAGE}`] = start.language;
-  if (start.theme) storage[`CapacitorStorage.${AppKeys.KEY_DARK_MODE}`] = start.theme;
+  if (start.language) storage[WEB_STORAGE_PREFIX + AppKeys.KEY_DEFAULT_LANGUAGE] = start.language;
+  if (start.theme) storage[WEB_STORAGE_PREFIX + AppKeys.KEY_DARK_MODE] = start.theme;
   const separator = start.path.includes('?') ? '&' : '?';
   await openInFrame(webkit.browser, webkit.server.origin, `${start.path}${separator}ionic:mode=ios`, storage);
   const theme = start.theme === AppKeys.THEME_MODE_DARK ? 'dark-theme' : 'light-theme';
