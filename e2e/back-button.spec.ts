@@ -3,7 +3,7 @@ import { Page } from '@playwright/test';
 import { AppKeys } from '../src/app/models/app-keys';
 import { expect, expectStack, openMenu, screenSettled, startApp, test } from './support/app';
 import { openAlert, openSheet } from './support/overlays';
-import { holdHomeTimer } from './support/start';
+import { dropHomeTimers } from './support/home-timers';
 
 /** One plugin call as the page hands it to the container's bridge. */
 interface BridgeCall {
@@ -163,7 +163,7 @@ const CASES: BackCase[] = [
 test.describe("Android's back button", () => {
   for (const backCase of CASES) {
     test(backCase.name, async ({ page }) => {
-      if (backCase.path === '/home') await holdHomeTimer(page);
+      if (backCase.path === '/home') await dropHomeTimers(page);
       await startInContainer(page, backCase.path);
       await expectStack(page, backCase.stack);
       if (backCase.open) {

@@ -2,8 +2,9 @@ import { Locator, Page } from '@playwright/test';
 
 import { NEW_DELIVERY_DELAY_MS } from '../src/app/screens/home/new-delivery-delay';
 import { expect, expectStack, openMenu, screenSettled, shownPage, startApp, test } from './support/app';
+import { dropHomeTimers } from './support/home-timers';
 import { openAlert, openPopover, openSheet } from './support/overlays';
-import { animationsDone, holdHomeTimer, startTour } from './support/start';
+import { animationsDone, startTour } from './support/start';
 import { doubleClick, rapidClicks, rapidTaps } from './support/taps';
 
 /**
@@ -112,7 +113,7 @@ const CASES: Case[] = [
   {
     name: 'Submit on the verification screen',
     arrange: async (page) => {
-      await holdHomeTimer(page);
+      await dropHomeTimers(page);
       await toVerification(page);
     },
     control: (page) => button(page, 'Submit'),
@@ -191,7 +192,7 @@ const CASES: Case[] = [
   {
     name: 'Home on the delivered-successfully screen',
     arrange: async (page) => {
-      await holdHomeTimer(page);
+      await dropHomeTimers(page);
       await atRoute(page, '/delivered-succesfully');
     },
     control: (page) => button(page, 'Home'),

@@ -13,9 +13,9 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { AppKeys, NEW_DELIVERY_DELAY_MS, SCREEN_ROUTES, STORAGE_PREFIX } from './lib/app-constants.mjs';
+import { AppKeys, NEW_DELIVERY_TIMER_HOOK, SCREEN_ROUTES, STORAGE_PREFIX } from './lib/app-constants.mjs';
 import { CHROMIUM_ARGS, buildRoot, chromiumPath, serveBuild } from './lib/harness.mjs';
-import { holdHomeTimerOnClock, holdHomeTimerScript } from './lib/home-timer.mjs';
+import { dropHomeTimers, dropHomeTimersScript } from './lib/home-timer.mjs';
 import {
   frameScreenshot,
   hasWebKit,
@@ -142,9 +142,8 @@ async function main() {
             { keys: STORE_KEYS, ...variant },
           );
           const opened = await context.newPage();
-          // The home screen would push its new task after 3000 ms; its pictures show home itself.
-          if (holdHome)
-            await holdHomeTimerOnClock(opened, `${look.name}-${variant.dir}`, NEW_DELIVERY_DELAY_MS);
+          // The home screen would push its new task after a while; its pictures show home itself.
+          if (holdHome) await dropHomeTimers(opened, NEW_DELIVERY_TIMER_HOOK);
           return opened;
         };
         const page = await open();
@@ -164,8 +163,6 @@ async function main() {
           await home.waitForTimeout(50);
         }
         await settle(home, variant.language, variant.theme);
-        // On the held clock a picture that has just arrived may miss the next frame: give it one.
-        await home.waitForTimeout(300);
         await save(await home.screenshot(), path.join(dir, 'menu.png'));
         await home.context().close();
         // The select dialog, over the settings screen.
@@ -191,8 +188,8 @@ async function shootWebKit() {
   const display = await startDisplay();
   const driverPort = Number(process.env.WEBDRIVER_PORT ?? 4455);
   const driver = await startDriver({ port: driverPort, display: display.display });
-  // Every start holds the home screen's task timer: its pictures show home itself.
-  const server = await serveForWebKit({ dist, script: () => holdHomeTimerScript(NEW_DELIVERY_DELAY_MS) });
+  // No start opens the home screen's task: its pictures show home itself.
+  const server = await serveForWebKit({ dist, script: () => dropHomeTimersScript(NEW_DELIVERY_TIMER_HOOK) });
   const timeout = 30_000;
   const browser = await openSession({ port: driverPort, timeout });
   const until = (what, predicate, ...args) =>

@@ -1,7 +1,6 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
 
-import { holdHomeTimerOnClock } from '../../scripts/lib/home-timer.mjs';
-import { NEW_DELIVERY_DELAY_MS } from '../../src/app/screens/home/new-delivery-delay';
+import { dropHomeTimers } from './home-timers';
 import { shownPage, startApp } from './app';
 import { animationsAreDone } from './in-page';
 import { watchPolicy } from './policy';
@@ -10,19 +9,14 @@ export interface TourStart {
   path: string;
   language?: string;
   theme?: string;
-  /** Keeps the home screen's 3000 ms task timer from firing, so the tour sees home alone. */
+  /** Keeps the home screen's task from opening, so the tour sees home alone. */
   holdHomeTimer?: boolean;
-}
-
-/** Keeps every home screen's 3000 ms task timer from firing, on Playwright's clock. Call before the start. */
-export async function holdHomeTimer(page: Page): Promise<void> {
-  await holdHomeTimerOnClock(page, test.info().title, NEW_DELIVERY_DELAY_MS);
 }
 
 /** Starts the app at a route with the given preferences and waits until language and theme are applied. */
 export async function startTour(page: Page, start: TourStart): Promise<void> {
   await watchPolicy(page);
-  if (start.holdHomeTimer) await holdHomeTimer(page);
+  if (start.holdHomeTimer) await dropHomeTimers(page);
   await startApp(page, { path: start.path, language: start.language, theme: start.theme });
   await settle(page, start.language ?? 'en', start.theme === 'theme_dark' ? 'dark-theme' : 'light-theme');
 }

@@ -20,5 +20,6 @@ export const { AppKeys } = await import('../../src/app/models/app-keys.ts');
 /** The key-value store's prefix in the browser (Capacitor Preferences on the web). */
 export const { WEB_STORAGE_PREFIX: STORAGE_PREFIX } =
   await import('../../src/app/platform/web-storage-prefix.ts');
-/** How long after a home screen is created its new delivery task opens. */
-export const { NEW_DELIVERY_DELAY_MS } = await import('../../src/app/screens/home/new-delivery-delay.ts');
+/** How long after a home screen is created its new delivery task opens, and the hook a test may take it over by. */
+export const { NEW_DELIVERY_DELAY_MS, NEW_DELIVERY_TIMER_HOOK } =
+  await import('../../src/app/screens/home/new-delivery-delay.ts');

@@ -1,6 +1,5 @@
 import type { Browser } from 'webdriverio';
 
-import { holdHomeTimerScript } from '../../../scripts/lib/home-timer.mjs';
 import {
   openInFrame,
   openSession,
@@ -10,9 +9,9 @@ import {
 } from '../../../scripts/lib/webkit.mjs';
 import { AppKeys } from '../../../src/app/models/app-keys';
 import { WEB_STORAGE_PREFIX } from '../../../src/app/platform/web-storage-prefix';
-import { NEW_DELIVERY_DELAY_MS } from '../../../src/app/screens/home/new-delivery-delay';
 import { DOUBLE_TAP_MS } from '../../../src/app/shell/double-tap-window';
 import { catalogue, catalogueCode } from '../../support/catalogues';
+import { dropHomeTimersScript } from '../../support/home-timers';
 import {
   animationsAreDone,
   findOffCentreTitles,
@@ -35,13 +34,13 @@ export interface WebKit {
   close(): Promise<void>;
 }
 
-/** Whether the next start holds the home screen's task timer. */
-let holdingHomeTimer = false;
+/** Whether the next start drops the home screen's task timer. */
+let droppingHomeTimer = false;
 
 /** What runs in the app's document before the app: the recorder of the toolkit's events and the probe. */
 const script = () =>
   `(${recordToolkitEvents.toString()})();\n(${watchPage.toString()})();\n` +
-  (holdingHomeTimer ? holdHomeTimerScript(NEW_DELIVERY_DELAY_MS) : '');
+  (droppingHomeTimer ? dropHomeTimersScript() : '');
 
 /**
  * Starts this worker's server, WebKitWebDriver (one per worker, from WEBDRIVER_PORT on) and MiniBrowser. Without
@@ -72,7 +71,7 @@ export interface Start {
   path: string;
   language?: string;
   theme?: string;
-  /** Keeps the home screen's 3000 ms task timer from firing, so the test sees home alone. */
+  /** Keeps the home screen's task from opening, so the test sees home alone. */
   holdHomeTimer?: boolean;
 }
 
@@ -82,7 +81,7 @@ export interface Start {
  * run in the frame.
  */
 export async function startApp(webkit: WebKit, start: Start): Promise<void> {
-  holdingHomeTimer = !!start.holdHomeTimer;
+  droppingHomeTimer = !!start.holdHomeTimer;
   const storage: Record<string, string> = {};
   if (start.language) storage[WEB_STORAGE_PREFIX + AppKeys.KEY_DEFAULT_LANGUAGE] = start.language;
   if (start.theme) storage[WEB_STORAGE_PREFIX + AppKeys.KEY_DARK_MODE] = start.theme;

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { NavigationService } from '../../shell/navigation.service';
 import { HomePage } from './home.page';
-import { NEW_DELIVERY_DELAY_MS } from './new-delivery-delay';
+import { NEW_DELIVERY_DELAY_MS, NEW_DELIVERY_TIMER_HOOK, NewDeliveryTimerHook } from './new-delivery-delay';
 
 describe('HomePage', () => {
   let pushed: string[];
@@ -19,7 +19,10 @@ describe('HomePage', () => {
     });
   });
 
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    delete window[NEW_DELIVERY_TIMER_HOOK];
+  });
 
   const create = () => TestBed.runInInjectionContext(() => new HomePage());
 
@@ -43,5 +46,16 @@ describe('HomePage', () => {
     expect(pushed).toEqual(['./new-delivery']);
     vi.advanceTimersByTime(2000);
     expect(pushed).toEqual(['./new-delivery', './new-delivery']);
+  });
+
+  it("hands its timer to a test's hook instead of setting it, and the hook alone opens the task", () => {
+    const armed: Parameters<NewDeliveryTimerHook['arm']>[] = [];
+    window[NEW_DELIVERY_TIMER_HOOK] = { arm: (...timer) => armed.push(timer) };
+    create();
+    vi.advanceTimersByTime(60_000);
+    expect(pushed).toEqual([]);
+    expect(armed.map(([, delayMs]) => delayMs)).toEqual([NEW_DELIVERY_DELAY_MS]);
+    armed[0][0]();
+    expect(pushed).toEqual(['./new-delivery']);
   });
 });

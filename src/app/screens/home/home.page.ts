@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { NavigationService } from '../../shell/navigation.service';
 import { HOME_DATA } from './home.data';
-import { NEW_DELIVERY_DELAY_MS } from './new-delivery-delay';
+import { NEW_DELIVERY_DELAY_MS, NEW_DELIVERY_TIMER_HOOK } from './new-delivery-delay';
 
 @Component({
   selector: 'app-home',
@@ -32,14 +33,19 @@ import { NEW_DELIVERY_DELAY_MS } from './new-delivery-delay';
 })
 export class HomePage {
   private readonly nav = inject(NavigationService);
+  private readonly window = inject(DOCUMENT).defaultView;
 
   protected readonly data = HOME_DATA;
   readonly isOnline = signal(false);
 
   constructor() {
     // One timer per instance, never cancelled and blind to the switch: the task is pushed on top of
-    // whatever is shown when it fires, even after this screen has gone.
-    setTimeout(() => this.new_delivery(), NEW_DELIVERY_DELAY_MS);
+    // whatever is shown when it fires, even after this screen has gone. A browser test may take it
+    // over through its hook (NEW_DELIVERY_TIMER_HOOK).
+    const openTask = () => this.new_delivery();
+    const hook = this.window?.[NEW_DELIVERY_TIMER_HOOK];
+    if (hook) hook.arm(openTask, NEW_DELIVERY_DELAY_MS);
+    else setTimeout(openTask, NEW_DELIVERY_DELAY_MS);
   }
 
   new_delivery(): void {
