@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 
 import { expect, shownPage, startApp, test } from './support/app';
+import { pageIdle } from './support/late-loading';
 
 /**
  * Holds back every file matching `pattern` (that contains `text`, when given) until the returned
@@ -43,7 +44,8 @@ test.describe('the calling-code dialog, tapped before the country list is in', (
       const release = await holdBack(page, held, containing);
       await startApp(page);
       await tap(page);
-      await page.waitForTimeout(300);
+      // Once the page has gone idle after the taps, a dialog that opened on them would be there.
+      await pageIdle(page);
       await expect(page.locator('ion-alert')).toHaveCount(0);
 
       release();

@@ -8,10 +8,12 @@ const FONTS = '**/assets/font/**';
 interface Shift {
   value: number;
   at: number;
+  /** Within the browser's window after a tap, in which it counts a shift as the tap's. */
+  afterTap: boolean;
   moved: string[];
 }
 
-/** Records every layout shift of the page that no tap caused, from before its first script. */
+/** Records every layout shift of the page, from before its first script. */
 async function recordShifts(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const shifts: Shift[] = [];
@@ -26,10 +28,10 @@ async function recordShifts(page: Page): Promise<void> {
         hadRecentInput: boolean;
         sources: { node: Node | null }[];
       })[]) {
-        if (entry.hadRecentInput) continue;
         shifts.push({
           value: entry.value,
-          at: Math.round(entry.startTime),
+          at: entry.startTime,
+          afterTap: entry.hadRecentInput,
           moved: entry.sources.map((source) => name(source.node)),
         });
       }
@@ -37,7 +39,15 @@ async function recordShifts(page: Page): Promise<void> {
   });
 }
 
-const shifts = (page: Page) => page.evaluate(() => (window as unknown as { shifts: Shift[] }).shifts);
+/** The shifts no tap caused, or with `since` (page time), every shift from then on. */
+const shifts = (page: Page, since?: number) =>
+  page.evaluate(
+    (from) =>
+      (window as unknown as { shifts: Shift[] }).shifts.filter((shift) =>
+        from === undefined ? !shift.afterTap : shift.at >= from,
+      ),
+    since,
+  );
 
 /** Holds back every request matching `pattern` until the returned function is called. */
 async function holdBack(page: Page, pattern: string): Promise<() => void> {
@@ -122,13 +132,11 @@ test.describe('layout shift', () => {
         await shownPage(page).getByRole('button', { name: 'Continue' }).click();
         await expectStack(page, SIGN_IN.slice(0, tap + 1));
       }
-      // Past the half second after a tap in which the browser counts a shift as caused by it.
-      await page.waitForTimeout(600);
-      const before = (await shifts(page)).length;
-
+      // From here on every shift counts, also one the browser would put down to the tap just made.
+      const released = await page.evaluate(() => performance.now());
       releases.forEach((release) => release());
       await picturesAndFontsIn(page);
-      expect((await shifts(page)).slice(before)).toEqual([]);
+      expect(await shifts(page, released)).toEqual([]);
     });
   }
 });

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { expect, openMenu, shownPage, test } from './support/app';
 import { catalogue } from './support/catalogues';
+import { PageRequests } from './support/late-loading';
 
 const english = catalogue('en');
 const MENU_ENTRIES = ['home', 'insight', 'terms_conditions', 'support', 'settings', 'logout'].map(
@@ -31,18 +32,16 @@ test.describe('the side menu after a first visit', () => {
     problems,
   }) => {
     test.setTimeout(60_000);
-    let lastRequestAt = Date.now();
-    let failed = 0;
-    page.on('request', () => (lastRequestAt = Date.now()));
-    page.on('requestfailed', () => failed++);
+    const requests = new PageRequests(page);
 
     // The wallet: a screen with the menu button, and neither a timer nor a late-built part of its own.
     await page.goto('/wallet');
     await expect(shownPage(page)).toBeVisible();
     // The drop: from the first screen until what the page fetches after it has failed and it asks
-    // for nothing more (a second or two), as a rider on a train meets it before the worker holds the files.
+    // for nothing more, as a rider on a train meets it before the worker holds the files.
     await context.setOffline(true);
-    await expect.poll(() => failed > 0 && Date.now() - lastRequestAt > 700, { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => requests.failed).toBeGreaterThan(0);
+    await requests.quiet();
     await context.setOffline(false);
 
     await openMenu(page);

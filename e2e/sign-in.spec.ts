@@ -15,7 +15,7 @@ import {
 } from './support/app';
 import { catalogue } from './support/catalogues';
 import { composeWord } from './support/keyboard';
-import { lateLoadingDone } from './support/late-loading';
+import { PageRequests, lateLoadingDone } from './support/late-loading';
 
 const signIn = (page: Page) => page.locator('app-phone-number');
 const codeSelect = (page: Page) => signIn(page).locator('ion-select');
@@ -216,8 +216,9 @@ test.describe('register and verification screens', () => {
   }) => {
     // A first visit, so no stored copy: every step's code and its screen transition were fetched after the
     // first screen, while the rider read it.
+    const requests = new PageRequests(page);
     await startApp(page);
-    await lateLoadingDone(page);
+    await lateLoadingDone(page, requests);
     await context.setOffline(true);
 
     await signIn(page).locator('ion-button.continue').click();

@@ -1,45 +1,60 @@
 import { Page, Request, expect } from '@playwright/test';
 
-import { FIRST_PAINT_AT_LATEST_MS, IDLE_AT_LATEST_MS } from '../../src/app/shell/start-up/idle-waits';
 import { TIMEOUTS } from './timeouts';
 
 /**
- * The longest a step of the app's late loading waits before it asks for its code: the first paint,
- * then an idle moment, each at most its ceiling, and as long again for a machine busy elsewhere.
+ * Resolves at the page's next idle moment, once every task queued before it, idle callbacks too, has
+ * run. Not on Playwright's clock, which holds idle callbacks back.
  */
-const QUIET_MS = 2 * (FIRST_PAINT_AT_LATEST_MS + IDLE_AT_LATEST_MS);
+export const pageIdle = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((idle) => requestIdleCallback(() => idle())));
 
 /**
- * Resolves once the page has loaded what it loads after the first screen (the side menu, the
- * screens' preloading, the calling-code select and its country file): nothing in flight, and nothing
- * asked for through the longest wait of a late step. A wait for the network to be idle alone can
- * come in a pause between two such steps, on a busy machine.
+ * The page's requests, watched from before its start, so that a test can tell when the page has
+ * stopped asking for anything. Create it before the page opens.
  */
-export async function lateLoadingDone(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  const inFlight = new Set<Request>();
-  let lastChange = Date.now();
-  const started = (request: Request) => {
-    inFlight.add(request);
-    lastChange = Date.now();
-  };
-  const ended = (request: Request) => {
-    inFlight.delete(request);
-    lastChange = Date.now();
-  };
-  page.on('request', started);
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  try {
-    await expect
-      .poll(() => inFlight.size === 0 && Date.now() - lastChange > QUIET_MS, {
-        timeout: TIMEOUTS.test,
-        intervals: [250],
-      })
-      .toBe(true);
-  } finally {
-    page.off('request', started);
-    page.off('requestfinished', ended);
-    page.off('requestfailed', ended);
+export class PageRequests {
+  private started = 0;
+  private readonly inFlight = new Set<Request>();
+  /** Requests that failed, such as those made while the network is down. */
+  failed = 0;
+
+  constructor(private readonly page: Page) {
+    page.on('request', (request) => {
+      this.started++;
+      this.inFlight.add(request);
+    });
+    page.on('requestfinished', (request) => this.inFlight.delete(request));
+    page.on('requestfailed', (request) => {
+      this.failed++;
+      this.inFlight.delete(request);
+    });
   }
+
+  /**
+   * Resolves once the page has gone quiet: twice in a row, an idle moment of the page came with every
+   * request answered and none begun since the one before. Each of the app's late steps waits for an
+   * idle moment before it asks for its files, so one still to come shows as a request begun by then.
+   */
+  async quiet(): Promise<void> {
+    for (let quietMoments = 0; quietMoments < 2;) {
+      const before = this.started;
+      await pageIdle(this.page);
+      await expect.poll(() => this.inFlight.size, { timeout: TIMEOUTS.state }).toBe(0);
+      quietMoments = this.started === before ? quietMoments + 1 : 0;
+    }
+  }
+}
+
+/**
+ * Resolves once the page has loaded what it loads after the first screen: the side menu built and
+ * enabled, then nothing more asked for (the screens' preloading, the calling-code select and its
+ * country file), and every picture of the page in.
+ */
+export async function lateLoadingDone(page: Page, requests: PageRequests): Promise<void> {
+  await expect(page.locator('ion-menu')).toHaveJSProperty('disabled', false, { timeout: TIMEOUTS.test });
+  await requests.quiet();
+  await expect
+    .poll(() => page.evaluate(() => [...document.images].every((picture) => picture.complete)))
+    .toBe(true);
 }
