@@ -1,3 +1,8 @@
+/// <reference types="node" />
+// The node types: one case reads the app's own templates and sources.
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import ar from '../../public/assets/i18n/ar.json';
 import de from '../../public/assets/i18n/de.json';
 import en from '../../public/assets/i18n/en.json';
@@ -75,6 +80,36 @@ function count(text: string, character: string): number {
   return text.split(character).length - 1;
 }
 
+/**
+ * The translation keys a template or a source file names: in a template, a quoted key piped to
+ * `translate` (also inside a condition); in a source, a key looked up through the translation
+ * service, and the key fields of the screens' data (`title`, `buttonText`, `key` and `…Key`).
+ */
+function keysNamedIn(file: string, text: string): string[] {
+  const quoted = (expression: string) => [...expression.matchAll(/'([^']+)'/g)].map(([, key]) => key);
+  if (file.endsWith('.html')) {
+    return [...text.matchAll(/(?:\{\{|")([^{}"]*?)\|\s*translate\b/g)].flatMap(([, expression]) =>
+      quoted(expression),
+    );
+  }
+  return [
+    ...[...text.matchAll(/\btranslate\.(?:instant|get|stream)\(\s*'([^']+)'/g)].map(([, key]) => key),
+    ...[...text.matchAll(/\b(?:\w*Key|key|title|buttonText)\s*:\s*'([^']+)'/g)].map(([, key]) => key),
+  ];
+}
+
+/** Each key that the app's templates and sources (not its tests) name, with the files that name it. */
+function keysTheAppNames(folder: string): Map<string, string[]> {
+  const named = new Map<string, string[]>();
+  for (const entry of readdirSync(folder, { recursive: true, withFileTypes: true })) {
+    const file = join(entry.parentPath, entry.name);
+    if (!entry.isFile() || !/\.(html|ts)$/.test(file) || file.endsWith('.spec.ts')) continue;
+    for (const key of keysNamedIn(file, readFileSync(file, 'utf8')))
+      named.set(key, [...(named.get(key) ?? []), file]);
+  }
+  return named;
+}
+
 function keysWhere(catalogue: Catalogue, fault: (text: unknown, key: string) => boolean): string[] {
   return Object.entries(catalogue)
     .filter(([key, text]) => fault(text, key))
@@ -82,8 +117,29 @@ function keysWhere(catalogue: Catalogue, fault: (text: unknown, key: string) => 
 }
 
 describe('translation catalogues', () => {
-  it('holds 120 keys in English', () => {
-    expect(Object.keys(english).length).toBe(120);
+  it('finds the keys a template or a source names, in each way the app names them', () => {
+    const template = [
+      `<h1>{{ 'heading' | translate }}</h1>`,
+      `<ion-input [placeholder]="'hint' | translate" />`,
+      `<span>{{ (isOnline() ? 'online' : 'offline') | translate }}</span>`,
+      `<span>{{ column.labelKey | translate }} {{ 'not_piped' }}</span>`,
+    ].join('\n');
+    expect(keysNamedIn('x.page.html', template)).toEqual(['heading', 'hint', 'online', 'offline']);
+    const source = [
+      `this.translate.get('asked').subscribe();`,
+      `{ title: 'entry', url: '/home' }, { labelKey: 'label', value: '19' }, { buttonText: 'step' }`,
+      `{ key: 'period', value: '1' }`,
+    ].join('\n');
+    expect(keysNamedIn('x.data.ts', source)).toEqual(['asked', 'entry', 'label', 'step', 'period']);
+  });
+
+  it('holds in English every key that a template or a source of the app names', () => {
+    const named = keysTheAppNames('src/app');
+    expect(named.size).toBeGreaterThan(0);
+    const missing = [...named]
+      .filter(([key]) => !(key in english))
+      .map(([key, files]) => `${key} (${files.join(', ')})`);
+    expect(missing).toEqual([]);
   });
 
   it('writes English in plain ASCII', () => {
