@@ -96,12 +96,8 @@ function log(message) {
 
 function build() {
   log(`building the production app into ${dist}`);
-  // The same command as `npm run build`, so that its settings and steps apply here too; its last
-  // step (scripts/compile-hints.mjs) learns the folder from BUILD_OUTPUT_PATH.
-  const result = spawnSync('npm', ['run', 'build', '--', '--output-path', dist], {
-    stdio: ['ignore', 2, 2],
-    env: { ...process.env, BUILD_OUTPUT_PATH: dist },
-  });
+  // The same command as `npm run build`, so that its settings and steps apply here too.
+  const result = spawnSync('npm', ['run', 'build', '--', '--output-path', dist], { stdio: ['ignore', 2, 2] });
   if (result.status !== 0) throw new Error('the production build failed');
 }
 

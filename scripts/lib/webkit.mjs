@@ -1,13 +1,17 @@
 // A real WebKit for the browser tests and the screenshots: WebKitGTK's MiniBrowser on a virtual display
 // (Xvfb), driven over W3C WebDriver by WebKitWebDriver (Debian: webkit2gtk-driver, xvfb).
 import { spawn, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, globSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, globSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createConnection } from 'node:net';
-import { extname, join } from 'node:path';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
+import { writeManifest } from '../compile-hints.mjs';
 import { buildRoot, staticHandler } from './harness.mjs';
+
+const NGSW_CONFIG = fileURLToPath(new URL('../../ngsw-config.json', import.meta.url));
 
 /** Where distributions put WebKitGTK's MiniBrowser: Debian and Ubuntu under the machine's triple, Fedora in libexec. */
 const MINIBROWSER_PLACES = [
@@ -97,21 +101,31 @@ export async function openSession({ port, timeout }) {
 }
 
 /**
+ * A copy of the build whose index.html loads /__webkit/script.js first in its head, with the
+ * service worker's manifest written anew for that page by the worker's own `ngsw-config`.
+ */
+function buildWithScript(dist) {
+  const copy = mkdtempSync(join(tmpdir(), 'webkit-build-'));
+  cpSync(buildRoot(dist), copy, { recursive: true });
+  const index = join(copy, 'index.html');
+  writeFileSync(
+    index,
+    readFileSync(index, 'utf8').replace('<head>', '<head>\n    <script src="/__webkit/script.js"></script>'),
+  );
+  writeManifest(copy, NGSW_CONFIG);
+  return copy;
+}
+
+/**
  * A static server for the build (the handler of `npm run serve:dist`) that also answers
  * /__webkit/frame.html (an empty page that holds the app's frame) and, with `script`, puts
  * /__webkit/script.js first in index.html's head: it runs in the app's document before the app, as
- * an init script does in Playwright. The service worker's manifest names the index.html served.
- * Listens on a port of the system's choice unless told one; `failures` lists every answer >= 400.
+ * an init script does in Playwright. Listens on a port of the system's choice unless told one;
+ * `failures` lists every answer >= 400.
  */
 export async function serveForWebKit({ dist, port = 0, script }) {
-  const root = buildRoot(dist);
-  const serve = staticHandler(dist, { frameAncestors: "'self'" });
-  let index = readFileSync(join(root, 'index.html'), 'utf8');
-  const manifest = JSON.parse(readFileSync(join(root, 'ngsw.json'), 'utf8'));
-  if (script) {
-    index = index.replace('<head>', '<head>\n    <script src="/__webkit/script.js"></script>');
-    manifest.hashTable['/index.html'] = createHash('sha1').update(index).digest('hex');
-  }
+  const copy = script ? buildWithScript(dist) : undefined;
+  const serve = staticHandler(copy ?? dist, { frameAncestors: "'self'" });
   const failures = [];
   const send = (response, type, body) =>
     response.writeHead(200, { 'content-type': type, 'cache-control': 'no-cache' }).end(body);
@@ -124,13 +138,6 @@ export async function serveForWebKit({ dist, port = 0, script }) {
       send(response, 'text/html; charset=utf-8', '<!doctype html><body style="margin:0"></body>');
     } else if (script && path === '/__webkit/script.js') {
       send(response, 'text/javascript; charset=utf-8', script());
-    } else if (script && path === '/ngsw.json') {
-      send(response, 'application/json; charset=utf-8', JSON.stringify(manifest));
-    } else if (
-      script &&
-      (path === '/index.html' || (extname(path) === '' && request.headers.accept?.includes('text/html')))
-    ) {
-      send(response, 'text/html; charset=utf-8', index);
     } else {
       serve(request, response);
     }
@@ -144,7 +151,10 @@ export async function serveForWebKit({ dist, port = 0, script }) {
     /** Stops answering, as a network that has gone. */
     offline: () => new Promise((done) => (server.closeAllConnections(), server.close(() => done()))),
     online: async () => void (await listen(bound)),
-    close: () => new Promise((done) => (server.closeAllConnections(), server.close(() => done()))),
+    close: async () => {
+      await new Promise((done) => (server.closeAllConnections(), server.close(() => done())));
+      if (copy) rmSync(copy, { recursive: true, force: true });
+    },
   };
 }
 
