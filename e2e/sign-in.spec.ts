@@ -214,8 +214,8 @@ test.describe('register and verification screens', () => {
     page,
     context,
   }) => {
-    // A first visit, so no stored copy: every step's code and its screen transition were fetched after the
-    // first screen, while the rider read it.
+    // A first visit, so no stored copy: every step's code was fetched after the first screen, while the
+    // rider read it (the screen transitions come with the first screen).
     const requests = new PageRequests(page);
     await startApp(page);
     await lateLoadingDone(page, requests);

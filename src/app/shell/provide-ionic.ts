@@ -6,11 +6,21 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { IonicConfig, initialize } from '@ionic/core/components';
+import {
+  AnimationBuilder,
+  IonicConfig,
+  initialize,
+  iosTransitionAnimation,
+  mdTransitionAnimation,
+} from '@ionic/core/components';
 
-import { loadScreenTransition } from './screen-transition.mjs';
-import { loadWithRetry } from './start-up/load-with-retry';
-import { afterFirstScreen } from './start-up/idle';
+/**
+ * The look's screen transition, given to the toolkit up front. Both are in the start-up code with
+ * the toolkit's index; left to itself the toolkit would import the look's one at the first animated
+ * push from a chunk of its own, which fails without a network.
+ */
+const screenTransition: AnimationBuilder = (baseEl, opts) =>
+  (opts?.mode === 'ios' ? iosTransitionAnimation : mdTransitionAnimation)(baseEl, opts);
 
 /**
  * Ionic's Angular set-up without its modal and popover controllers, which would bring both overlays'
@@ -23,18 +33,14 @@ import { afterFirstScreen } from './start-up/idle';
  * an exact version in package.json for this reason.
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
+  const ionicConfig = { navAnimation: screenTransition, ...config };
   return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
+    { provide: ConfigToken, useValue: ionicConfig },
     provideAppInitializer(() => {
       // Without hydration Ionic would keep its elements hidden; the custom-elements build has none.
       const html = inject(DOCUMENT).documentElement;
       html.classList.add('ion-ce');
-      initialize(config);
-      // The toolkit imports its look's screen transition at the first animated push; fetched once the
-      // first screen is up, that push neither waits for it nor fails without a network.
-      if (config.animated !== false) {
-        afterFirstScreen(() => void loadWithRetry(() => loadScreenTransition(html.getAttribute('mode'))));
-      }
+      initialize(ionicConfig);
     }),
     provideComponentInputBinding(),
     AngularDelegate,
