@@ -20,6 +20,8 @@ interface BarCase {
   source: InsetSource;
   /** Whether the phone moves the web view below its bar on "no overlay". */
   honoursOverlay: boolean;
+  /** Plugins the native project lacks, or that fail to load in it. */
+  missing?: string[];
   path: string;
   theme: string;
 }
@@ -51,10 +53,21 @@ const CASES: Record<string, BarCase> = {
     path: '/settings',
     theme: AppKeys.THEME_MODE_DARK,
   },
+  // The status-bar plugin is still a Capacitor 8 build.
+  'iOS without a working status-bar plugin: SystemBars sets the icons, the app paints the bar': {
+    platform: 'ios',
+    insets: PHONE_INSETS.iPhone,
+    source: 'env()',
+    honoursOverlay: false,
+    missing: ['StatusBar'],
+    path: '/home',
+    theme: AppKeys.THEME_MODE_LIGHT,
+  },
 };
 
 /** The start-up's calls to the bars and the splash screen, in the order they reached the phone. */
 const EXPECTED_CALLS: ContainerCall[] = [
+  { plugin: 'SystemBars', method: 'setStyle', options: { style: 'LIGHT', bar: 'StatusBar' } },
   { plugin: 'StatusBar', method: 'setStyle', options: { style: 'LIGHT' } },
   { plugin: 'SplashScreen', method: 'show' },
   { plugin: 'StatusBar', method: 'setOverlaysWebView', options: { overlay: false } },
@@ -100,7 +113,7 @@ async function expectBand(page: Page, height: number, what: string): Promise<voi
 }
 
 for (const [name, barCase] of Object.entries(CASES)) {
-  test(name, async ({ page }, info) => {
+  test(name, async ({ page, problems }, info) => {
     // The toolkit draws each platform's own look, told by the user agent: each case runs in its look.
     test.skip(info.project.name !== (barCase.platform === 'ios' ? 'iphone' : 'android'));
     await useContainer(page, {
@@ -109,14 +122,18 @@ for (const [name, barCase] of Object.entries(CASES)) {
         [AppKeys.KEY_IS_DEMO_MODE]: 'true',
         [AppKeys.KEY_DARK_MODE]: barCase.theme,
       },
+      missing: barCase.missing,
     });
     await reportInsets(page, barCase.insets, barCase.source);
-    await startTour(page, { path: barCase.path, theme: barCase.theme });
+    await startTour(page, {
+      path: barCase.path,
+      theme: barCase.theme,
+      holdHomeTimer: barCase.path === '/home',
+    });
 
     // The splash screen's hide comes 3 s later.
-    await expect
-      .poll(async () => (await barCalls(page)).slice(0, EXPECTED_CALLS.length))
-      .toEqual(EXPECTED_CALLS);
+    const expected = EXPECTED_CALLS.filter(({ plugin }) => !barCase.missing?.includes(plugin));
+    await expect.poll(async () => (await barCalls(page)).slice(0, expected.length)).toEqual(expected);
     if (barCase.honoursOverlay) {
       // The web view now begins below the phone's own bar, which the plugin has coloured.
       const cdp = await page.context().newCDPSession(page);
@@ -128,5 +145,9 @@ for (const [name, barCase] of Object.entries(CASES)) {
     await expectBand(page, band, `the screen at ${barCase.path}`);
     await openMenu(page);
     await expectBand(page, band, 'the open side menu');
+    // A call to a plugin that is not there is logged as a warning; nothing else may be.
+    const expectedWarning = (problem: string) =>
+      !!barCase.missing?.some((plugin) => problem.toLowerCase().includes(`${plugin.toLowerCase()} plugin`));
+    problems.splice(0, problems.length, ...problems.filter((problem) => !expectedWarning(problem)));
   });
 }

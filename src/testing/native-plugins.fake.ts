@@ -1,6 +1,12 @@
 import { Provider } from '@angular/core';
 
-import { NativePlugins, SplashScreenPlugin, StatusBarPlugin } from '../app/platform/native-plugins';
+import {
+  CorePlugins,
+  KeyboardPlugin,
+  NativePlugins,
+  SplashScreenPlugin,
+  StatusBarPlugin,
+} from '../app/platform/native-plugins';
 
 /** When each plugin's code arrives; at once unless given. */
 export interface PluginArrival {
@@ -9,8 +15,8 @@ export interface PluginArrival {
 }
 
 /**
- * For tests: the status-bar and splash-screen plugins as a phone runs them, each call recorded in
- * `log` as it reaches the phone ("status bar style LIGHT", "splash show").
+ * For tests: the status-bar and splash-screen plugins and Capacitor's SystemBars as a phone runs them,
+ * each call recorded in `log` as it reaches the phone ("status bar style LIGHT", "splash show").
  */
 export function provideFakeNativePlugins(log: string[], arrival: PluginArrival = {}): Provider {
   const reach = async (call: string) => void log.push(call);
@@ -25,6 +31,14 @@ export function provideFakeNativePlugins(log: string[], arrival: PluginArrival =
   const splashScreen = {
     SplashScreen: { show: () => reach('splash show'), hide: () => reach('splash hide') },
   } as unknown as SplashScreenPlugin;
+  const core = {
+    SystemBarsStyle: { Light: 'LIGHT' },
+    SystemBarType: { StatusBar: 'StatusBar' },
+    SystemBars: {
+      setStyle: ({ style, bar }: { style: string; bar: string }) =>
+        reach(`system bars style ${style} ${bar}`),
+    },
+  } as unknown as CorePlugins;
   return {
     provide: NativePlugins,
     useValue: {
@@ -36,6 +50,8 @@ export function provideFakeNativePlugins(log: string[], arrival: PluginArrival =
         await arrival.splashScreen;
         return splashScreen;
       },
+      core: async () => core,
+      keyboard: async () => ({}) as KeyboardPlugin,
     } satisfies NativePlugins,
   };
 }

@@ -1,5 +1,8 @@
 import { DOCUMENT, DestroyRef, EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 
+import { DeviceService } from './device.service';
+import { NativePlugins } from './native-plugins';
+
 /** Room left between a revealed field and the edge of its scrolling area. */
 const REVEAL_MARGIN_PX = 12;
 /**
@@ -57,6 +60,15 @@ export function provideKeyboard(): EnvironmentProviders {
       document.removeEventListener('touchstart', riderTouches, { capture: true });
       watched?.removeEventListener('scroll', scrolled);
     });
+    // On a phone, the plugin's code is in before the toolkit starts its keyboard handling (once the
+    // first screen is up), so that the toolkit takes the plugin's keyboard events and resize mode.
+    if (!inject(DeviceService).isNative()) return;
+    return inject(NativePlugins)
+      .keyboard()
+      .then(
+        () => undefined,
+        () => undefined,
+      );
   });
 }
 

@@ -34,8 +34,9 @@ describe('native start-up calls', () => {
     await new Promise((resolve) => setTimeout(resolve));
     statusBarArrives();
 
-    await vi.waitFor(() => expect(calls).toHaveLength(5));
+    await vi.waitFor(() => expect(calls).toHaveLength(6));
     expect(calls).toEqual([
+      'system bars style LIGHT StatusBar',
       'status bar style LIGHT',
       'splash show',
       'status bar overlay false',

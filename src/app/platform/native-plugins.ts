@@ -2,6 +2,9 @@ import { Injectable } from '@angular/core';
 
 export type StatusBarPlugin = typeof import('@capacitor/status-bar');
 export type SplashScreenPlugin = typeof import('@capacitor/splash-screen');
+export type KeyboardPlugin = typeof import('@capacitor/keyboard');
+/** Capacitor's own plugins, SystemBars among them. */
+export type CorePlugins = typeof import('@capacitor/core');
 
 /** The plugins' code, each its own chunk, fetched on a phone when first called. */
 @Injectable({ providedIn: 'root' })
@@ -12,5 +15,13 @@ export class NativePlugins {
 
   splashScreen(): Promise<SplashScreenPlugin> {
     return import('@capacitor/splash-screen');
+  }
+
+  keyboard(): Promise<KeyboardPlugin> {
+    return import('@capacitor/keyboard');
+  }
+
+  core(): Promise<CorePlugins> {
+    return import('@capacitor/core');
   }
 }
