@@ -30,6 +30,7 @@ function fakeAndroidContainer(stored: Record<string, string>): void {
     Preferences: ['get', 'set', 'keys'],
     SplashScreen: ['show', 'hide'],
     StatusBar: ['setStyle', 'setOverlaysWebView', 'setBackgroundColor'],
+    SystemBars: ['setStyle'],
   };
   const container: FakeContainer = { calls: [], backButtonWired: false };
   const answer = (plugin: string, method: string, options: { key?: string; value?: string } = {}) => {
