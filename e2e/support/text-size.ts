@@ -8,19 +8,23 @@ export const lookOfProject = (): Look => (test.info().project.name === 'iphone' 
 /** The smallest hit area a control may have in each look (Material 48 dp, iOS 44 pt). */
 export const MIN_TARGET: Record<Look, number> = { md: 48, ios: 44 };
 
+/** The root font size each system gives a web view at its default text size (iOS: its body font). */
+export const DEFAULT_ROOT: Record<Look, number> = { md: 16, ios: 17 };
+
 /**
  * Sets the phone's text size before the app starts, as each system hands it to a web view:
  * - Android scales every font size by the text zoom, as `text-size-adjust` does; the toolkit's
  *   `body { text-size-adjust: 100% }` stops inheritance, so the rule goes on every element;
- * - iOS Dynamic Type reaches the page through the root font size (the system body font), which
- *   only `rem` sizes follow.
+ * - iOS Dynamic Type reaches the page through the root font size (the system body font, 17 px at
+ *   the default setting), which only `rem` sizes follow. Chromium has no such font: the root is set
+ *   as an iPhone sets it, at 100 % too.
  */
 export async function useTextSize(page: Page, percent: number, look: Look): Promise<void> {
-  if (percent === 100) return;
+  if (percent === 100 && look === 'md') return;
   const css =
     look === 'md'
       ? `*, *::before, *::after { -webkit-text-size-adjust: ${percent}% !important; text-size-adjust: ${percent}% !important; }`
-      : `html { font-size: ${(16 * percent) / 100}px !important; }`;
+      : `html { font-size: ${(DEFAULT_ROOT.ios * percent) / 100}px !important; }`;
   await page.addInitScript((rule) => {
     const style = document.createElement('style');
     style.dataset['textSize'] = '';
