@@ -3,6 +3,14 @@ import type { Page } from '@playwright/test';
 /** Areas that scroll sideways on purpose. */
 export const SIDEWAYS_SCROLLERS: readonly string[] = ['.bars'];
 
+/** Lines the app cuts with "…" on purpose when too long: the rider's lines, a chat's party, places. */
+export const CUT_WITH_ELLIPSIS: readonly string[] = [
+  '.profile-name',
+  '.profile-line',
+  '.party-name',
+  '.place-name',
+];
+
 /**
  * Text that does not fit, in whatever the rider sees on top (the open dialog, popover or sheet,
  * else the open side menu, else the shown screen), as one line per fault:
@@ -13,11 +21,14 @@ export const SIDEWAYS_SCROLLERS: readonly string[] = ['.bars'];
  * - a figure (money, distance, time, count) broken over two lines.
  */
 export async function textFitProblems(page: Page): Promise<string[]> {
-  return page.evaluate(findTextFitProblems, SIDEWAYS_SCROLLERS);
+  return page.evaluate(findTextFitProblems, [SIDEWAYS_SCROLLERS, CUT_WITH_ELLIPSIS] as const);
 }
 
 /** The same check, run in the page itself (any WebDriver's executeScript can run it too). */
-export function findTextFitProblems(allowed: readonly string[]): string[] {
+export function findTextFitProblems([allowed, cutOnPurpose]: readonly [
+  readonly string[],
+  readonly string[],
+]): string[] {
   const width = window.innerWidth;
   const height = window.innerHeight;
   const found: string[] = [];
@@ -143,7 +154,9 @@ export function findTextFitProblems(allowed: readonly string[]): string[] {
         element.scrollWidth > element.clientWidth + 1 &&
         ((element.textContent ?? '').trim() !== '' || slottedText() !== '') &&
         (ownText.length > 0 || style.textOverflow === 'ellipsis' || slottedText() !== '');
-      if (cut) {
+      const meant =
+        style.textOverflow === 'ellipsis' && cutOnPurpose.some((selector) => element.matches(selector));
+      if (cut && !meant) {
         const how = style.textOverflow === 'ellipsis' ? 'cut with an ellipsis' : 'cut off';
         found.push(`${describe(element)} is ${how} (${element.scrollWidth}px in ${element.clientWidth}px)`);
       }

@@ -20,7 +20,7 @@ import {
   isScreenSettled,
   recordToolkitEvents,
 } from '../../support/in-page';
-import { SIDEWAYS_SCROLLERS, findTextFitProblems } from '../../support/text-fit';
+import { CUT_WITH_ELLIPSIS, SIDEWAYS_SCROLLERS, findTextFitProblems } from '../../support/text-fit';
 import { TIMEOUTS } from '../../support/timeouts';
 import { watchPage } from './probe';
 
@@ -186,7 +186,9 @@ export async function screenProblems(browser: Browser, language: string, what: s
   const texts = Object.values(catalogue(catalogueCode(language)));
   const found = [
     ...(await browser.execute(findRawKeys, { keys, texts })).map((problem) => `raw key: ${problem}`),
-    ...(await browser.execute(findTextFitProblems, SIDEWAYS_SCROLLERS)).map((problem) => `fit: ${problem}`),
+    ...(await browser.execute(findTextFitProblems, [SIDEWAYS_SCROLLERS, CUT_WITH_ELLIPSIS] as const)).map(
+      (problem) => `fit: ${problem}`,
+    ),
     ...(await browser.execute(findOffCentreTitles)).map((problem) => `centred title: ${problem}`),
     ...(
       await browser.execute(
