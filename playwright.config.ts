@@ -35,8 +35,9 @@ export default defineConfig({
   },
   // The toolkit draws its Material look on Android and its iOS look on an iPhone, by the user agent.
   // Every test runs on Android; on an iPhone run the tour (every screen and overlay), the
-  // accessibility checks, the stories of the select dialogs, whose iOS look is drawn differently, and
-  // the phone's insets, which the iOS look's bars keep clear of in their own way.
+  // accessibility checks, the stories of the select dialogs, whose iOS look is drawn differently,
+  // the phone's insets, which the iOS look's bars keep clear of in their own way, and the text
+  // sizes, which iOS sets through the root font size.
   projects: [
     { name: 'android' },
     {
@@ -50,6 +51,7 @@ export default defineConfig({
         'insets.spec.ts',
         'keyboard.spec.ts',
         'status-bar.spec.ts',
+        'default-size.spec.ts',
       ],
       use: { userAgent: devices['iPhone 13'].userAgent },
     },
