@@ -41,8 +41,20 @@ const IPHONE_ON_WEBKIT = (process.env.IPHONE_ENGINE ?? (hasWebKit() ? 'webkit' :
 
 const LOOKS = [
   { name: 'android', userAgent: devices['Pixel 7'].userAgent },
-  ...(IPHONE_ON_WEBKIT ? [] : [{ name: 'iphone', userAgent: devices['iPhone 13'].userAgent }]),
+  ...(IPHONE_ON_WEBKIT ? [] : [{ name: 'iphone', userAgent: devices['iPhone 13'].userAgent, iphone: true }]),
 ];
+
+/**
+ * An iPhone gives the page's root its system body font, 17 px at the default text size; neither
+ * Chromium nor WebKitGTK has that font, so the iPhone pictures set the root as the phone does.
+ */
+const IPHONE_ROOT_SCRIPT = `(() => {
+  const style = document.createElement('style');
+  style.textContent = 'html { font-size: 17px !important; }';
+  const add = () => (document.head ?? document.documentElement).append(style);
+  if (document.documentElement) add();
+  else document.addEventListener('DOMContentLoaded', add, { once: true });
+})();`;
 
 const STORE_KEYS = {
   language: STORAGE_PREFIX + AppKeys.KEY_DEFAULT_LANGUAGE,
@@ -141,6 +153,7 @@ async function main() {
             },
             { keys: STORE_KEYS, ...variant },
           );
+          if (look.iphone) await context.addInitScript(IPHONE_ROOT_SCRIPT);
           const opened = await context.newPage();
           // The home screen would push its new task after a while; its pictures show home itself.
           if (holdHome) await dropHomeTimers(opened, NEW_DELIVERY_TIMER_HOOK);
@@ -189,7 +202,10 @@ async function shootWebKit() {
   const driverPort = Number(process.env.WEBDRIVER_PORT ?? 4455);
   const driver = await startDriver({ port: driverPort, display: display.display });
   // No start opens the home screen's task: its pictures show home itself.
-  const server = await serveForWebKit({ dist, script: () => dropHomeTimersScript(NEW_DELIVERY_TIMER_HOOK) });
+  const server = await serveForWebKit({
+    dist,
+    script: () => `${IPHONE_ROOT_SCRIPT}\n${dropHomeTimersScript(NEW_DELIVERY_TIMER_HOOK)}`,
+  });
   const timeout = 30_000;
   const browser = await openSession({ port: driverPort, timeout });
   const until = (what, predicate, ...args) =>

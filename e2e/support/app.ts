@@ -3,7 +3,7 @@ import { Locator, Page, test as base, expect } from '@playwright/test';
 import { AppKeys } from '../../src/app/models/app-keys';
 import { WEB_STORAGE_PREFIX } from '../../src/app/platform/web-storage-prefix';
 import { DOUBLE_TAP_MS } from '../../src/app/shell/double-tap-window';
-import { isScreenSettled, recordToolkitEvents } from './in-page';
+import { DEFAULT_ROOT, isScreenSettled, recordToolkitEvents, setRootFontSize } from './in-page';
 
 export { DOUBLE_TAP_MS };
 
@@ -111,7 +111,16 @@ export async function tapMenuEntry(page: Page, text: string): Promise<void> {
  * Every test fails on a console error or warning, an uncaught error or a failed request,
  * unless it declares the message as expected.
  */
-export const test = base.extend<{ problems: string[] }>({
+export const test = base.extend<{ problems: string[]; iphoneRoot: void }>({
+  // An iPhone gives the page's root its system body font, 17 px at the default text size; Chromium
+  // has no such font, so every iPhone test starts from that root (a text-size test sets its own).
+  iphoneRoot: [
+    async ({ page }, use, testInfo) => {
+      if (testInfo.project.name === 'iphone') await page.addInitScript(setRootFontSize, DEFAULT_ROOT.ios);
+      await use();
+    },
+    { auto: true },
+  ],
   problems: [
     async ({ page }, use) => {
       await page.addInitScript(recordToolkitEvents);

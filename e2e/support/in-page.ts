@@ -1,6 +1,22 @@
 // What the browser tests run inside the page: plain functions with no imports and no outer names, so
 // that Playwright's evaluate and a WebDriver's executeScript can both send their source to the page.
 
+/**
+ * The root font size a phone gives a web view at its default text size: Android 16 px, an iPhone
+ * its system body font, 17 px (which Chromium and WebKitGTK do not have).
+ */
+export const DEFAULT_ROOT = { md: 16, ios: 17 } as const;
+
+/** Runs in the page before the app: sets the root font size, as the phone's text size does. */
+export function setRootFontSize(px: number): void {
+  const style = document.createElement('style');
+  style.dataset['rootFontSize'] = '';
+  style.textContent = `html { font-size: ${px}px !important; }`;
+  const add = () => (document.head ?? document.documentElement).append(style);
+  if (document.documentElement) add();
+  else document.addEventListener('DOMContentLoaded', add, { once: true });
+}
+
 /** What the page has told about its screens, overlays and taps. */
 export interface ToolkitEvents {
   /** The screen whose transition has begun and not yet ended. */

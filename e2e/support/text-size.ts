@@ -1,5 +1,7 @@
 import { Page, test } from '@playwright/test';
 
+import { DEFAULT_ROOT, setRootFontSize } from './in-page';
+
 /** The look a project draws: Material on Android, iOS on an iPhone. */
 export type Look = 'md' | 'ios';
 
@@ -8,8 +10,7 @@ export const lookOfProject = (): Look => (test.info().project.name === 'iphone' 
 /** The smallest hit area a control may have in each look (Material 48 dp, iOS 44 pt). */
 export const MIN_TARGET: Record<Look, number> = { md: 48, ios: 44 };
 
-/** The root font size each system gives a web view at its default text size (iOS: its body font). */
-export const DEFAULT_ROOT: Record<Look, number> = { md: 16, ios: 17 };
+export { DEFAULT_ROOT };
 
 /**
  * Sets the phone's text size before the app starts, as each system hands it to a web view:
@@ -20,11 +21,12 @@ export const DEFAULT_ROOT: Record<Look, number> = { md: 16, ios: 17 };
  *   as an iPhone sets it, at 100 % too.
  */
 export async function useTextSize(page: Page, percent: number, look: Look): Promise<void> {
-  if (percent === 100 && look === 'md') return;
-  const css =
-    look === 'md'
-      ? `*, *::before, *::after { -webkit-text-size-adjust: ${percent}% !important; text-size-adjust: ${percent}% !important; }`
-      : `html { font-size: ${(DEFAULT_ROOT.ios * percent) / 100}px !important; }`;
+  if (look === 'ios') {
+    await page.addInitScript(setRootFontSize, (DEFAULT_ROOT.ios * percent) / 100);
+    return;
+  }
+  if (percent === 100) return;
+  const css = `*, *::before, *::after { -webkit-text-size-adjust: ${percent}% !important; text-size-adjust: ${percent}% !important; }`;
   await page.addInitScript((rule) => {
     const style = document.createElement('style');
     style.dataset['textSize'] = '';

@@ -13,12 +13,14 @@ import { DOUBLE_TAP_MS } from '../../../src/app/shell/double-tap-window';
 import { catalogue, catalogueCode } from '../../support/catalogues';
 import { dropHomeTimersScript } from '../../support/home-timers';
 import {
+  DEFAULT_ROOT,
   animationsAreDone,
   findOffCentreTitles,
   findRawKeys,
   findSelectDialogProblems,
   isScreenSettled,
   recordToolkitEvents,
+  setRootFontSize,
 } from '../../support/in-page';
 import { CUT_WITH_ELLIPSIS, SIDEWAYS_SCROLLERS, findTextFitProblems } from '../../support/text-fit';
 import { TIMEOUTS } from '../../support/timeouts';
@@ -37,9 +39,13 @@ export interface WebKit {
 /** Whether the next start drops the home screen's task timer. */
 let droppingHomeTimer = false;
 
-/** What runs in the app's document before the app: the recorder of the toolkit's events and the probe. */
+/**
+ * What runs in the app's document before the app: the recorder of the toolkit's events, the probe,
+ * and an iPhone's root font size at the default text size (WebKitGTK has no iOS system body font).
+ */
 const script = () =>
   `(${recordToolkitEvents.toString()})();\n(${watchPage.toString()})();\n` +
+  `(${setRootFontSize.toString()})(${DEFAULT_ROOT.ios});\n` +
   (droppingHomeTimer ? dropHomeTimersScript() : '');
 
 /**
