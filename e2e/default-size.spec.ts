@@ -43,15 +43,30 @@ async function textBox(locator: Locator): Promise<{ x: number; y: number; width:
   });
 }
 
-/** How many lines a box of text shows, and whether it is cut (with "…" or by a line clamp). */
-async function lines(locator: Locator): Promise<{ count: number; cut: boolean; ellipsis: boolean }> {
+/**
+ * How many lines a box of text shows, whether it is cut (with "…" or by a line clamp), and whether its
+ * first letter is in sight (a cut that takes the first letters loses what the line is).
+ */
+async function lines(
+  locator: Locator,
+): Promise<{ count: number; cut: boolean; ellipsis: boolean; startShown: boolean }> {
   return locator.evaluate((element) => {
     const style = getComputedStyle(element);
     const lineHeight = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.5;
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    let first = walker.nextNode() as Text | null;
+    while (first && !first.textContent!.trim()) first = walker.nextNode() as Text | null;
+    const range = document.createRange();
+    const offset = first!.textContent!.search(/\S/);
+    range.setStart(first!, offset);
+    range.setEnd(first!, offset + 1);
+    const letter = range.getBoundingClientRect();
+    const frame = element.getBoundingClientRect();
     return {
       count: Math.round(element.clientHeight / lineHeight),
       cut: element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
       ellipsis: style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none',
+      startShown: letter.left >= frame.left - 0.5 && letter.right <= frame.right + 0.5,
     };
   });
 }
@@ -170,6 +185,8 @@ test.describe('the side menu, opened with a tap on the menu button', () => {
 
 test.describe('on a 320 × 568 phone at the default text size', () => {
   const phone = { width: 320, height: 568 };
+  /** A line too long for its box: one line, ending in "…", its first letters in sight. */
+  const CUT_LINE = { count: 1, cut: true, ellipsis: true, startShown: true };
 
   for (const language of ['en', 'de', 'ar']) {
     test(`the wallet's button stands beside the balance, at the end (${language})`, async ({ page }) => {
@@ -199,11 +216,7 @@ test.describe('on a 320 × 568 phone at the default text size', () => {
       for (const line of await menu.locator('.profile-name, .profile-line').all()) {
         expect((await lines(line)).count).toBe(1);
       }
-      expect(await lines(menu.locator('.profile-line').last())).toEqual({
-        count: 1,
-        cut: true,
-        ellipsis: true,
-      });
+      expect(await lines(menu.locator('.profile-line').last())).toEqual(CUT_LINE);
     });
   }
 
@@ -214,21 +227,19 @@ test.describe('on a 320 × 568 phone at the default text size', () => {
     }
   });
 
-  test('a chat names its party on one line, cut with "…"', async ({ page }) => {
-    const screen = await open(page, { path: '/chat-with-store', ...phone });
-    expect(await lines(screen.locator('.party-name'))).toEqual({ count: 1, cut: true, ellipsis: true });
-  });
-
-  test('the new delivery names its places on one line, cut with "…"', async ({ page }) => {
-    const screen = await open(page, { path: '/new-delivery', ...phone });
-    await screen.locator('.delivery-button').click();
-    await expect(screen.locator('.order-info-toggle')).toBeVisible();
-    expect(await lines(screen.locator('.place-name').first())).toEqual({
-      count: 1,
-      cut: true,
-      ellipsis: true,
+  for (const language of ['en', 'ar']) {
+    test(`a chat names its party on one line, cut with "…" (${language})`, async ({ page }) => {
+      const screen = await open(page, { path: '/chat-with-store', language, ...phone });
+      expect(await lines(screen.locator('.party-name'))).toEqual(CUT_LINE);
     });
-  });
+
+    test(`the new delivery names its places on one line, cut with "…" (${language})`, async ({ page }) => {
+      const screen = await open(page, { path: '/new-delivery', language, ...phone });
+      await screen.locator('.delivery-button').click();
+      await expect(screen.locator('.order-info-toggle')).toBeVisible();
+      expect(await lines(screen.locator('.place-name').first())).toEqual(CUT_LINE);
+    });
+  }
 });
 
 test.describe('at 200 % text on a 360 × 640 phone', () => {
