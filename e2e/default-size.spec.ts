@@ -127,6 +127,15 @@ test.describe('header bars', () => {
         // Where the look's centred titles start.
         expect(Math.round(rtl ? bar.width - (text.x + text.width) : text.x)).toBe(60);
       }
+      // The chosen period, with its caret, at the row's end: the header rule's 15 px from the bar's
+      // end (inside the iOS bar's own 4 px).
+      const period = await screen
+        .locator('.period-select')
+        .evaluate((select) =>
+          select.shadowRoot!.querySelector('[part="container"]')!.getBoundingClientRect().toJSON(),
+        );
+      const end = rtl ? period.x : bar.width - (period.x + period.width);
+      expect(Math.round(end)).toBe(look === 'md' ? 15 : 19);
     });
   }
 
@@ -219,6 +228,18 @@ test.describe('on a 320 × 568 phone at the default text size', () => {
       expect(await lines(menu.locator('.profile-line').last())).toEqual(CUT_LINE);
     });
   }
+
+  test("the new delivery's footer holds its places whole, in each step", async ({ page }) => {
+    const screen = await open(page, { path: '/new-delivery', ...phone });
+    const block = screen.locator('.order-block');
+    for (const step of [2, 3]) {
+      await screen.locator('.delivery-button').click();
+      await expect(screen.locator('.order-info-toggle')).toBeVisible();
+      await screenSettled(page);
+      const scrolls = await block.evaluate((element) => element.scrollHeight > element.clientHeight);
+      expect(scrolls, `step ${step}: the places scroll`).toBe(false);
+    }
+  });
 
   test("the purchase prompt's pills are 58 px high", async ({ page }) => {
     const screen = await open(page, { path: '/buyappalert', ...phone });
