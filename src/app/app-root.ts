@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DOCUMENT, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DOCUMENT, PendingTasks, inject, signal } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 
@@ -71,6 +71,11 @@ export class AppRoot {
   protected readonly rider = DEMO_RIDER;
   /** Set once the menu's code, fetched after the first screen, is in: then the menu is built. */
   protected readonly menuWanted = signal(false);
+  /**
+   * Until the side menu is first built the app is not stable, so that what waits for a stable app
+   * (the service worker's registration) comes after the menu. Called again on a rebuild, it does nothing.
+   */
+  protected readonly menuBuilt = inject(PendingTasks).add();
 
   constructor() {
     afterFirstScreen(() => void loadSideMenu().then(() => this.menuWanted.set(true)), MENU_CODE_AT_LATEST_MS);

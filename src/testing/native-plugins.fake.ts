@@ -1,12 +1,6 @@
 import { Provider } from '@angular/core';
 
-import {
-  CorePlugins,
-  KeyboardPlugin,
-  NativePlugins,
-  SplashScreenPlugin,
-  StatusBarPlugin,
-} from '../app/platform/native-plugins';
+import { NATIVE_PLUGIN_CODE, NativePlugin, NativePluginCode } from '../app/platform/native-plugins';
 
 /** When each plugin's code arrives; at once unless given. */
 export interface PluginArrival {
@@ -16,10 +10,17 @@ export interface PluginArrival {
 
 /**
  * For tests: the status-bar and splash-screen plugins and Capacitor's SystemBars as a phone runs them,
- * each call recorded in `log` as it reaches the phone ("status bar style LIGHT", "splash show").
+ * each call recorded in `log` as it reaches the phone ("status bar style LIGHT", "splash show"). A call
+ * whose log line is in `refused` rejects, as a plugin does that cannot do it.
  */
-export function provideFakeNativePlugins(log: string[], arrival: PluginArrival = {}): Provider {
-  const reach = async (call: string) => void log.push(call);
+export function provideFakeNativePlugins(
+  log: string[],
+  { arrival = {}, refused = [] }: { arrival?: PluginArrival; refused?: readonly string[] } = {},
+): Provider {
+  const reach = async (call: string) => {
+    if (refused.includes(call)) throw new Error(`${call}: not implemented`);
+    log.push(call);
+  };
   const statusBar = {
     Style: { Light: 'LIGHT' },
     StatusBar: {
@@ -27,10 +28,10 @@ export function provideFakeNativePlugins(log: string[], arrival: PluginArrival =
       setOverlaysWebView: ({ overlay }: { overlay: boolean }) => reach(`status bar overlay ${overlay}`),
       setBackgroundColor: ({ color }: { color: string }) => reach(`status bar colour ${color}`),
     },
-  } as unknown as StatusBarPlugin;
+  } as unknown as NativePlugin<'statusBar'>;
   const splashScreen = {
     SplashScreen: { show: () => reach('splash show'), hide: () => reach('splash hide') },
-  } as unknown as SplashScreenPlugin;
+  } as unknown as NativePlugin<'splashScreen'>;
   const core = {
     SystemBarsStyle: { Light: 'LIGHT' },
     SystemBarType: { StatusBar: 'StatusBar' },
@@ -38,9 +39,10 @@ export function provideFakeNativePlugins(log: string[], arrival: PluginArrival =
       setStyle: ({ style, bar }: { style: string; bar: string }) =>
         reach(`system bars style ${style} ${bar}`),
     },
-  } as unknown as CorePlugins;
+  } as unknown as NativePlugin<'core'>;
+  const absent = () => Promise.reject(new Error('not part of this fake'));
   return {
-    provide: NativePlugins,
+    provide: NATIVE_PLUGIN_CODE,
     useValue: {
       statusBar: async () => {
         await arrival.statusBar;
@@ -51,7 +53,9 @@ export function provideFakeNativePlugins(log: string[], arrival: PluginArrival =
         return splashScreen;
       },
       core: async () => core,
-      keyboard: async () => ({}) as KeyboardPlugin,
-    } satisfies NativePlugins,
+      keyboard: async () => ({}),
+      app: absent,
+      preferences: absent,
+    } as unknown as NativePluginCode,
   };
 }

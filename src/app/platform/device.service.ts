@@ -1,16 +1,15 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 
-import { isNativeShell } from './native-shell';
-
 /** What the app needs to know of the device it runs on. */
 @Injectable({ providedIn: 'root' })
 export class DeviceService {
   private readonly platform = inject(Platform);
   private readonly document = inject(DOCUMENT);
 
+  /** True inside the native container, whose bridge is on the page before the app's code runs. */
   isNative(): boolean {
-    return isNativeShell();
+    return this.platform.is('capacitor');
   }
 
   /** Resolves once the phone's platform services can be called; at once in a browser. */

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { Preferences } from '@capacitor/preferences';
 
+import { DeviceService } from './device.service';
 import { KeyValueStore } from './key-value-store';
+import { NATIVE_PLUGIN_CODE, NativePluginCode } from './native-plugins';
 import { WEB_STORAGE_PREFIX as PREFIX } from './web-storage-prefix';
 
 describe('KeyValueStore', () => {
@@ -55,5 +58,65 @@ describe('KeyValueStore', () => {
     const store = await loadedStore();
     broken.mockRestore();
     expect(store.get('lang')).toBeNull();
+  });
+
+  it("in a browser, shares its keys with the Preferences plugin's own web side, both ways", async () => {
+    await Preferences.set({ key: 'lang', value: 'de' });
+    const store = await loadedStore();
+    expect(store.get('lang')).toBe('de');
+    store.set('theme', 'theme_dark');
+    expect((await Preferences.get({ key: 'theme' })).value).toBe('theme_dark');
+  });
+
+  describe('on a phone', () => {
+    let phone: Map<string, string>;
+    let refuse: boolean;
+
+    function phoneStore(): KeyValueStore {
+      const Preferences = {
+        keys: async () => ({ keys: [...phone.keys()] }),
+        get: async ({ key }: { key: string }) => ({ value: phone.get(key) ?? null }),
+        set: async ({ key, value }: { key: string; value: string }) => {
+          if (refuse) throw new Error('disk full');
+          phone.set(key, value);
+        },
+      };
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: DeviceService, useValue: { isNative: () => true } },
+          {
+            provide: NATIVE_PLUGIN_CODE,
+            useValue: { preferences: async () => ({ Preferences }) } as unknown as NativePluginCode,
+          },
+        ],
+      });
+      return TestBed.inject(KeyValueStore);
+    }
+
+    beforeEach(() => {
+      phone = new Map([['lang', 'ar']]);
+      refuse = false;
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    it("reads the plugin's keys at load and writes through it, leaving the web storage alone", async () => {
+      const store = phoneStore();
+      await store.load();
+      expect(store.get('lang')).toBe('ar');
+      store.set('theme', 'theme_dark');
+      await vi.waitFor(() => expect(phone.get('theme')).toBe('theme_dark'));
+      expect(localStorage.length).toBe(0);
+    });
+
+    it('keeps a refused write for this run and logs it once as a warning', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const store = phoneStore();
+      await store.load();
+      refuse = true;
+      store.set('theme', 'theme_dark');
+      await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+      expect(warn.mock.calls[0][1]).toEqual(new Error('disk full'));
+      expect(store.get('theme')).toBe('theme_dark');
+    });
   });
 });

@@ -64,11 +64,8 @@ export function provideKeyboard(): EnvironmentProviders {
     // first screen is up), so that the toolkit takes the plugin's keyboard events and resize mode.
     if (!inject(DeviceService).isNative()) return;
     return inject(NativePlugins)
-      .keyboard()
-      .then(
-        () => undefined,
-        () => undefined,
-      );
+      .load('keyboard')
+      .then(() => undefined);
   });
 }
 

@@ -36,10 +36,14 @@ describe('NativeAppService', () => {
     expect(minimizeApp).not.toHaveBeenCalled();
   });
 
-  it('swallows the plugin refusing, as it does on iOS: no rejection goes unhandled', async () => {
+  it('logs the plugin refusing, as it does on iOS, as one warning: no rejection goes unhandled', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     minimizeApp.mockRejectedValue(new Error('not implemented on ios'));
     service(true).minimize();
     await settled();
     expect(minimizeApp).toHaveBeenCalledTimes(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][1]).toEqual(new Error('not implemented on ios'));
+    warn.mockRestore();
   });
 });

@@ -1,19 +1,14 @@
 import { Injectable, inject } from '@angular/core';
 
-import { DeviceService } from './device.service';
+import { NativePlugins } from './native-plugins';
 
-/**
- * The app as a whole, as the phone handles it (Capacitor's App plugin). A browser tab has nothing of
- * the kind, so there every call does nothing and the plugin's code is never loaded.
- */
+/** The app as a whole, as the phone handles it (Capacitor's App plugin); a browser tab has nothing of the kind. */
 @Injectable({ providedIn: 'root' })
 export class NativeAppService {
-  private readonly device = inject(DeviceService);
+  private readonly plugins = inject(NativePlugins);
 
-  /** Sends the app to the background, as the phone's home button does: it keeps its state. */
+  /** Sends the app to the background, as the phone's home button does: it keeps its state. Android only. */
   minimize(): void {
-    if (!this.device.isNative()) return;
-    // Android only: on iOS the plugin rejects, and iOS has no back button that would ask for it.
-    import('@capacitor/app').then(({ App }) => App.minimizeApp()).catch(() => undefined);
+    void this.plugins.call('app', ({ App }) => App.minimizeApp());
   }
 }

@@ -8,13 +8,10 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { SwUpdate, provideServiceWorker } from '@angular/service-worker';
-import { toObservable } from '@angular/core/rxjs-interop';
-import { Observable, filter, first, fromEvent, of, race, switchMap, take, timer } from 'rxjs';
+import { SwRegistrationOptions, SwUpdate, provideServiceWorker } from '@angular/service-worker';
+import { take } from 'rxjs';
 
-import { isNativeShell } from '../platform/native-shell';
-import { SideMenuBuilt } from './side-menu/side-menu-built';
-import { firstScreenShown } from './start-up/idle';
+import { DeviceService } from '../platform/device.service';
 
 /** Loads the page anew at an address; a token so that tests can see it instead. */
 export const RELOAD_PAGE = new InjectionToken<(url: string) => void>('RELOAD_PAGE', {
@@ -75,42 +72,29 @@ export class AppUpdateService {
   }
 }
 
-/** Longest wait for the side menu before the worker registers anyway. */
-const MENU_AT_LATEST_MS = 10_000;
-
 /**
- * Once the first screen is up, the side menu is whole and the network is there. On a first visit the
- * worker's install downloads every file of the app: begun between the menu's parts, it held the
- * menu's later pictures back for about 2 s on the local server. A registration that fails (during a
- * network drop) is not tried again before the next start. Called in the worker's initializer, an
- * injection context.
+ * The worker registers once the app is stable: the first screen is up and the side menu built (the
+ * root screen holds the app unstable until then). On a first visit the worker's install downloads
+ * every file of the app, which held the menu's pictures back when it began before them. A
+ * registration that fails (during a network drop) is not tried again before the next start.
  */
-function workerRegistrationMoment(): Observable<unknown> {
-  const menuWhole = toObservable(inject(SideMenuBuilt).whole).pipe(filter(Boolean), first());
-  return firstScreenShown().pipe(
-    switchMap(() => race(menuWhole, timer(MENU_AT_LATEST_MS))),
-    switchMap(() =>
-      navigator.onLine
-        ? of(undefined)
-        : fromEvent(window, 'online').pipe(
-            filter(() => navigator.onLine),
-            first(),
-          ),
-    ),
-  );
-}
+const REGISTRATION_STRATEGY = 'registerWhenStable:10000';
 
 /**
- * The service worker, registered once the first screen is up so that its downloads wait for it, and
- * Angular's update channel to it, watched from the start. The web app works offline after one visit.
+ * The service worker, registered once the app is stable so that its downloads wait for the start-up,
+ * and Angular's update channel to it, watched from the start. The web app works offline after one visit.
  */
 export function provideAppUpdates(): EnvironmentProviders {
   return makeEnvironmentProviders([
-    provideServiceWorker('ngsw-worker.js', {
+    provideServiceWorker('ngsw-worker.js'),
+    {
+      provide: SwRegistrationOptions,
       // A native build carries its files and has no worker.
-      enabled: !isDevMode() && !isNativeShell(),
-      registrationStrategy: workerRegistrationMoment,
-    }),
+      useFactory: (): SwRegistrationOptions => ({
+        enabled: !isDevMode() && !inject(DeviceService).isNative(),
+        registrationStrategy: REGISTRATION_STRATEGY,
+      }),
+    },
     provideAppInitializer(() => inject(AppUpdateService).watch()),
   ]);
 }
