@@ -37,6 +37,7 @@ describe('AppRoot side menu and demonstration mode', () => {
           useValue: {
             root: async (path: string) => !!navigations.push(`root ${path}`),
             push: async (path: string) => !!navigations.push(`push ${path}`),
+            tapTaken: () => false,
           },
         },
         { provide: ModalSheetService, useValue: { present: () => undefined, dismiss: () => undefined } },

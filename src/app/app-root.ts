@@ -76,6 +76,8 @@ export class AppRoot {
    * (the service worker's registration) comes after the menu. Called again on a rebuild, it does nothing.
    */
   protected readonly menuBuilt = inject(PendingTasks).add();
+  /** A tap waits for its screen's code from the network: a bar at the top shows it was taken. */
+  protected readonly tapTaken = this.nav.tapTaken;
 
   constructor() {
     afterFirstScreen(() => void loadSideMenu().then(() => this.menuWanted.set(true)), MENU_CODE_AT_LATEST_MS);

@@ -1,24 +1,36 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { Route, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Subject } from 'rxjs';
 
 import { NavigationService } from './navigation.service';
+import { RETRY_FIRST_MS } from './start-up/load-with-retry';
+import { SCREEN_FILE_RETRIES, TAP_SIGN_AFTER_MS } from './start-up/screen-file-waits';
 
 describe('NavigationService', () => {
   let calls: string[];
   let current: string;
   let nav: NavigationService;
-  let failNext: boolean;
+  /** How each screen's code answers its next fetches: true brings it, false fails, a promise waits for it. */
+  let answers: Record<string, (boolean | Promise<void>)[]>;
+  let fetches: string[];
 
   beforeEach(() => {
     calls = [];
     current = '/phone-number';
-    failNext = false;
-    const navigate = (verb: string) => async (url: string) => {
-      calls.push(`${verb} ${url}`);
-      if (failNext) throw new Error('rejected');
-      return true;
-    };
+    answers = {};
+    fetches = [];
+    const navigate = (verb: string) => async (url: string) => !!calls.push(`${verb} ${url}`);
+    const screen = (path: string): Route => ({
+      path,
+      loadChildren: async () => {
+        fetches.push(path);
+        const answer = answers[path]?.shift() ?? true;
+        if (answer === false) throw new TypeError('Failed to fetch dynamically imported module');
+        if (answer !== true) await answer;
+        return class {};
+      },
+    });
     TestBed.configureTestingModule({
       providers: [
         {
@@ -27,14 +39,24 @@ describe('NavigationService', () => {
             navigateRoot: navigate('root'),
             navigateForward: navigate('push'),
             pop: async () => calls.push('pop'),
-            setDirection: (direction: string) => calls.push(`direction ${direction}`),
           },
         },
-        { provide: Router, useValue: { isActive: (url: string) => url === current } },
+        {
+          provide: Router,
+          useValue: {
+            isActive: (url: string) => url === current,
+            config: [
+              { path: '', redirectTo: 'phone-number' },
+              ...['home', 'wallet', 'new-delivery'].map(screen),
+            ],
+            events: new Subject(),
+          },
+        },
       ],
     });
     nav = TestBed.inject(NavigationService);
   });
+  afterEach(() => vi.useRealTimers());
 
   it.each([
     ['./', '/phone-number'],
@@ -52,14 +74,6 @@ describe('NavigationService', () => {
   it.each([
     ['root', (path: string) => nav.root(path)],
     ['push', (path: string) => nav.push(path)],
-  ])('%s navigates to the resolved path and then resets the pending direction', async (verb, go) => {
-    await go('./wallet');
-    expect(calls).toEqual([`${verb} /wallet`, 'direction auto']);
-  });
-
-  it.each([
-    ['root', (path: string) => nav.root(path)],
-    ['push', (path: string) => nav.push(path)],
   ])('%s to the screen already on top does nothing at all', async (_verb, go) => {
     current = '/home';
     expect(await go('./home')).toBe(false);
@@ -71,14 +85,77 @@ describe('NavigationService', () => {
     expect(calls).toEqual([]);
   });
 
-  it('resets the direction even when the navigation is rejected', async () => {
-    failNext = true;
-    await expect(nav.root('/insight')).rejects.toThrow('rejected');
-    expect(calls).toEqual(['root /insight', 'direction auto']);
+  it.each([
+    ['root', (path: string) => nav.root(path)],
+    ['push', (path: string) => nav.push(path)],
+  ])(
+    '%s fetches a screen whose code is not in yet, then shows it; the next time at once',
+    async (verb, go) => {
+      await go('./wallet');
+      expect(fetches).toEqual(['wallet']);
+      expect(calls).toEqual([`${verb} /wallet`]);
+      await go('/wallet');
+      expect(fetches).toEqual(['wallet']);
+      expect(calls).toEqual([`${verb} /wallet`, `${verb} /wallet`]);
+    },
+  );
+
+  it('a tap that waits for its code shows a sign after a while, until the screen is shown', async () => {
+    vi.useFakeTimers();
+    let arrive!: () => void;
+    answers['wallet'] = [new Promise((resolve) => (arrive = resolve))];
+    const pushed = nav.push('./wallet');
+    await vi.advanceTimersByTimeAsync(TAP_SIGN_AFTER_MS - 1);
+    expect(nav.tapTaken()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(nav.tapTaken()).toBe(true);
+    // The same tap again, a finger landing twice: still one screen.
+    expect(await nav.push('./wallet')).toBe(false);
+    arrive();
+    expect(await pushed).toBe(true);
+    expect(nav.tapTaken()).toBe(false);
+    expect(calls).toEqual(['push /wallet']);
   });
 
-  it('pops through NavController and resets the direction', async () => {
+  it('a tap whose code keeps failing gives up after its retries: the sign goes and the screen stays', async () => {
+    vi.useFakeTimers();
+    answers['wallet'] = Array(SCREEN_FILE_RETRIES + 1).fill(false);
+    const pushed = nav.push('./wallet');
+    await vi.advanceTimersByTimeAsync(TAP_SIGN_AFTER_MS);
+    expect(nav.tapTaken()).toBe(true);
+    await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS * 2 ** SCREEN_FILE_RETRIES);
+    expect(await pushed).toBe(false);
+    expect(fetches).toHaveLength(SCREEN_FILE_RETRIES + 1);
+    expect(nav.tapTaken()).toBe(false);
+    expect(calls).toEqual([]);
+  });
+
+  it('a later tap takes the place of one still waiting for its code', async () => {
+    vi.useFakeTimers();
+    answers['wallet'] = [new Promise(() => undefined)];
+    const first = nav.push('./wallet');
+    await vi.advanceTimersByTimeAsync(0);
+    const second = nav.root('/home');
+    expect(await first).toBe(false);
+    expect(await second).toBe(true);
+    expect(calls).toEqual(['root /home']);
+    expect(nav.tapTaken()).toBe(false);
+  });
+
+  it("the timer's push waits for its code past a tap's retries, with no sign, and no tap overtakes it", async () => {
+    vi.useFakeTimers();
+    answers['new-delivery'] = Array(SCREEN_FILE_RETRIES + 2).fill(false);
+    const offered = nav.push('./new-delivery', { fromTimer: true });
+    await vi.advanceTimersByTimeAsync(TAP_SIGN_AFTER_MS);
+    expect(nav.tapTaken()).toBe(false);
+    await nav.root('/home');
+    await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS * 2 ** (SCREEN_FILE_RETRIES + 2));
+    expect(await offered).toBe(true);
+    expect(calls).toEqual(['root /home', 'push /new-delivery']);
+  });
+
+  it('pops through NavController', async () => {
     await nav.pop();
-    expect(calls).toEqual(['pop', 'direction auto']);
+    expect(calls).toEqual(['pop']);
   });
 });

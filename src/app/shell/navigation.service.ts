@@ -1,48 +1,106 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { RouterDirection } from '@ionic/core';
+
+import { SCREEN_FILE_RETRIES, TAP_SIGN_AFTER_MS } from './start-up/screen-file-waits';
+import { ScreenFiles } from './start-up/screen-files';
+
+export interface NavigationOptions {
+  /**
+   * For a navigation the rider did not tap (the home screen's timer): it waits for its screen's code
+   * as long as the network takes to bring it, shows no sign, and no tap cancels it.
+   */
+  readonly fromTimer?: boolean;
+}
+
+/** A tap whose screen's code is on its way. */
+interface WaitingTap {
+  readonly url: string;
+  readonly stop: AbortController;
+}
 
 /**
  * The navigation verbs every screen and the side menu use.
  *
- * It wraps NavController to close two of its traps: "./" and "" are rejected by the router, and a
- * navigation to the current URL is dropped while its direction stays pending, so the next ordinary
- * navigation would inherit "root" and wipe the stack.
+ * It wraps NavController to close two of its traps: "./" and "" are rejected by the router, so paths
+ * are normalised; and a navigation to the current URL is dropped while its direction stays pending,
+ * so the next ordinary navigation would inherit "root" and wipe the stack: none is made.
+ *
+ * A screen whose code is not in yet (on a slow or failing network, before the preloading brought it)
+ * is fetched first and then shown; the navigation itself never meets the network. A tap's fetch
+ * gives up after a few failures, and then nothing happens; a later tap takes the place of one that
+ * still waits.
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
+  private readonly screenFiles = inject(ScreenFiles);
+
+  private waitingTap?: WaitingTap;
+  private readonly tapWaits = signal(false);
+  /** A tap has waited `TAP_SIGN_AFTER_MS` for its screen's code, and still does: a sign shows it was taken. */
+  readonly tapTaken = this.tapWaits.asReadonly();
 
   /** The target becomes the only screen; a screen of that path already in the stack is kept. */
-  root(path: string): Promise<boolean> {
-    return this.go(path, (url) => this.navCtrl.navigateRoot(url));
+  root(path: string, options?: NavigationOptions): Promise<boolean> {
+    return this.go(path, options, (url) => this.navCtrl.navigateRoot(url));
   }
 
   /** The target goes on top; a screen of that path below the top is shown again with the stack cut back. */
-  push(path: string): Promise<boolean> {
-    return this.go(path, (url) => this.navCtrl.navigateForward(url));
+  push(path: string, options?: NavigationOptions): Promise<boolean> {
+    return this.go(path, options, (url) => this.navCtrl.navigateForward(url));
   }
 
   /** Back one screen; nothing happens on a stack of one. */
   async pop(): Promise<void> {
-    try {
-      await this.navCtrl.pop();
-    } finally {
-      this.navCtrl.setDirection(AUTO_DIRECTION);
-    }
+    await this.navCtrl.pop();
   }
 
-  private async go(path: string, navigate: (url: string) => Promise<boolean>): Promise<boolean> {
+  private async go(
+    path: string,
+    { fromTimer = false }: NavigationOptions = {},
+    navigate: (url: string) => Promise<boolean>,
+  ): Promise<boolean> {
     const url = NavigationService.resolve(path);
-    if (this.router.isActive(url, ACTIVE_EXACT)) {
-      return false;
+    if (!fromTimer && this.waitingTap?.url === url) return false;
+    if (this.router.isActive(url, ACTIVE_EXACT)) return false;
+    if (!this.screenFiles.isIn(url)) {
+      const inNow = fromTimer ? this.screenFiles.fetch(url).then(() => true) : this.fetchForTap(url);
+      if (!(await inNow) || this.router.isActive(url, ACTIVE_EXACT)) return false;
     }
+    return navigate(url);
+  }
+
+  /** Resolves true once the code is in, false when it cannot be fetched or a later tap came. */
+  private async fetchForTap(url: string): Promise<boolean> {
+    this.waitingTap?.stop.abort();
+    const tap: WaitingTap = { url, stop: new AbortController() };
+    this.waitingTap = tap;
+    const sign = setTimeout(() => this.tapWaits.set(true), TAP_SIGN_AFTER_MS);
+    const done = () => {
+      clearTimeout(sign);
+      if (this.waitingTap !== tap) return;
+      this.waitingTap = undefined;
+      this.tapWaits.set(false);
+    };
+    const overtaken = new Promise<void>((resolve) =>
+      tap.stop.signal.addEventListener('abort', () => resolve()),
+    );
+    let failures = 0;
     try {
-      return await navigate(url);
+      const fetched = this.screenFiles.fetch(url, {
+        signal: tap.stop.signal,
+        // Failures while the browser knows it is offline do not count: the try waits for the network.
+        retryIf: () => !navigator.onLine || ++failures <= SCREEN_FILE_RETRIES,
+      });
+      await Promise.race([fetched, overtaken]);
+      return !tap.stop.signal.aborted;
+    } catch {
+      // The file cannot be had (a 404, say): the screen stays as it is, as any failure leaves it.
+      return false;
     } finally {
-      this.navCtrl.setDirection(AUTO_DIRECTION);
+      done();
     }
   }
 
@@ -52,9 +110,6 @@ export class NavigationService {
     return '/' + (name === '' ? EMPTY_PATH_TARGET : name);
   }
 }
-
-/** NavController's own resting direction, which its public type leaves out. */
-const AUTO_DIRECTION = 'auto' as RouterDirection;
 
 /** Where the route table redirects the empty path. */
 export const EMPTY_PATH_TARGET = 'phone-number';

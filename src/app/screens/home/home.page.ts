@@ -49,6 +49,7 @@ export class HomePage {
   }
 
   new_delivery(): void {
-    void this.nav.push('./new-delivery');
+    // Offered once its screen's code is in, however long the network takes to bring it.
+    void this.nav.push('./new-delivery', { fromTimer: true });
   }
 }

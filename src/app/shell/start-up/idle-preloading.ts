@@ -1,19 +1,26 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
-import { Observable, switchMap } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, switchMap } from 'rxjs';
 
 import { idleMoment } from './idle';
-import { retryAfterNetworkDrop } from './load-with-retry';
+import { ScreenFiles } from './screen-files';
 
 /**
  * Every screen's code is fetched in the background once the first screen is up, each at an idle
- * moment of its own, again after a network drop. The observable completes once the code is in: the
- * router waits for a round to end before it starts the next.
+ * moment of its own, and fetched anew after a failure until it is in. The observable completes once
+ * the code is in: the router waits for a round to end before it starts the next.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
-  preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    // A load that failed would end the router's preloading for good: it is tried again instead.
-    return idleMoment().pipe(switchMap(() => load().pipe(retryAfterNetworkDrop())));
+  private readonly screenFiles = inject(ScreenFiles);
+
+  preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    // The router's own load would end its preloading for good at a failure; it runs once the file is in.
+    return idleMoment().pipe(
+      switchMap(() => defer(() => this.screenFiles.fetchRoute(route))),
+      switchMap(() => load()),
+      // A file that can never be read this run stays out; a tap on its screen then does nothing.
+      catchError(() => EMPTY),
+    );
   }
 }

@@ -1,6 +1,4 @@
-import { Observable, defer, firstValueFrom } from 'rxjs';
-
-import { RETRY_FIRST_MS, RETRY_LAST_MS, loadWithRetry, retryAfterNetworkDrop } from './load-with-retry';
+import { RETRY_FIRST_MS, RETRY_LAST_MS, loadWithRetry } from './load-with-retry';
 
 describe('loadWithRetry', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -96,17 +94,6 @@ describe('loadWithRetry', () => {
     await vi.advanceTimersByTimeAsync(RETRY_LAST_MS * 2);
     window.dispatchEvent(new Event('online'));
     await vi.advanceTimersByTimeAsync(0);
-    expect(calls.count).toBe(2);
-  });
-
-  it('retries an observable load, such as a preload, once the network is back', async () => {
-    const { load, calls } = failing(1);
-    const loaded: Observable<string> = defer(load).pipe(retryAfterNetworkDrop());
-    const value = firstValueFrom(loaded);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(calls.count).toBe(1);
-    window.dispatchEvent(new Event('online'));
-    await expect(value).resolves.toBe('loaded');
     expect(calls.count).toBe(2);
   });
 });

@@ -1,5 +1,3 @@
-import { Observable, from, retry } from 'rxjs';
-
 /** The first pause before another try while the browser believes it is online; it doubles up to the last. */
 export const RETRY_FIRST_MS = 2000;
 export const RETRY_LAST_MS = 30_000;
@@ -42,11 +40,6 @@ export function loadWithRetry<T>(
     };
     attempt();
   });
-}
-
-/** The same for a load given as an observable, such as the router's preloading. */
-export function retryAfterNetworkDrop<T>(): (source: Observable<T>) => Observable<T> {
-  return retry({ delay: (_error, failures) => from(networkBack(pauseAfter(failures))) });
 }
 
 function pauseAfter(failures: number, firstPauseMs = RETRY_FIRST_MS): number {
