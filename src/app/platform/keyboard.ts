@@ -63,9 +63,7 @@ export function provideKeyboard(): EnvironmentProviders {
     // On a phone, the plugin's code is in before the toolkit starts its keyboard handling (once the
     // first screen is up), so that the toolkit takes the plugin's keyboard events and resize mode.
     if (!inject(DeviceService).isNative()) return;
-    return inject(NativePlugins)
-      .load('keyboard')
-      .then(() => undefined);
+    return inject(NativePlugins).load('keyboard');
   });
 }
 

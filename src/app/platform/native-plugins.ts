@@ -56,8 +56,8 @@ export class NativePlugins {
     return answer;
   }
 
-  /** Fetches a plugin's code without calling it, in its turn: undefined in a browser or when it fails. */
-  load<N extends NativePluginName>(name: N): Promise<NativePlugin<N> | undefined> {
-    return this.call(name, async (plugin) => plugin);
+  /** Fetches a plugin's code without calling it, in its turn; resolves once it is in, or failed. */
+  async load(name: NativePluginName): Promise<void> {
+    await this.call(name, async () => undefined);
   }
 }
