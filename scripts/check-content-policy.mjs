@@ -2,11 +2,14 @@
 // the dashboard that AppConfiguration names, and to nothing else. AppConfiguration is the one place
 // for the address: this check runs before every build and stops it when the policy says otherwise.
 // Scripts: our origin's files and the page's own inline scripts by their hashes, nothing else, so an
-// edited inline script stops the build too instead of being blocked in the browser.
+// edited inline script stops the build too instead of being blocked in the browser. The same holds
+// for the policy header a host sends with the page, the meta tag's policy with frame-ancestors.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
+
+import { headerPolicy, metaPolicy } from './lib/hosting.mjs';
 
 export const CONFIG_FILE = 'src/app/app-configuration.ts';
 export const INDEX_FILE = 'src/index.html';
@@ -42,17 +45,19 @@ export function dashboardOrigin(configSource) {
   return url.origin;
 }
 
-/** The sources of the policy's directive of that name, in order. */
-function directiveSources(indexHtml, name) {
-  const policies = [...indexHtml.matchAll(/http-equiv="Content-Security-Policy"\s+content="([^"]*)"/g)];
-  if (policies.length !== 1)
-    throw new Error(`${INDEX_FILE}: expected one content security policy, found ${policies.length}`);
-  const directive = policies[0][1]
+/** The sources of a policy's directive of that name, in order; undefined when it has none. */
+function sourcesOf(policy, name) {
+  return policy
     .split(';')
     .map((part) => part.trim().split(/\s+/))
-    .find(([directiveName]) => directiveName === name);
-  if (!directive) throw new Error(`${INDEX_FILE}: the content security policy has no ${name}`);
-  return directive.slice(1);
+    .find(([directiveName]) => directiveName === name)
+    ?.slice(1);
+}
+
+function directiveSources(indexHtml, name) {
+  const sources = sourcesOf(metaPolicy(indexHtml), name);
+  if (!sources) throw new Error(`${INDEX_FILE}: the content security policy has no ${name}`);
+  return sources;
 }
 
 /** The sources of the policy's connect-src directive, in order. */
@@ -73,25 +78,42 @@ export function inlineScriptHashes(indexHtml) {
 }
 
 /**
- * Null when the policy allows scripts from our origin and the page's inline scripts only, and
- * connections to exactly our origin and the configured dashboard; else what to change.
+ * Null when the policy, in the page's meta tag and in the header a host sends with the page
+ * (scripts/lib/hosting.mjs), allows scripts from our origin and the page's inline scripts only,
+ * and connections to exactly our origin and the configured dashboard, and the header alone keeps
+ * every other site from framing the app; else what to change.
  */
 export function policyMismatch(configSource, indexHtml) {
-  const scripts = ["'self'", ...inlineScriptHashes(indexHtml)];
-  const actualScripts = scriptSources(indexHtml);
-  if (actualScripts.join(' ') !== scripts.join(' ')) {
-    return (
-      `${INDEX_FILE}: the content security policy has "script-src ${actualScripts.join(' ')}", but ` +
-      `our origin and the page's inline scripts need "script-src ${scripts.join(' ')}"`
-    );
+  if (sourcesOf(metaPolicy(indexHtml), 'frame-ancestors')) {
+    return `${INDEX_FILE}: a meta tag cannot carry frame-ancestors; the host's header sends it (scripts/lib/hosting.mjs)`;
   }
-  const expected = ["'self'", dashboardOrigin(configSource)];
-  const actual = connectSources(indexHtml);
-  if (actual.join(' ') === expected.join(' ')) return null;
-  return (
-    `${INDEX_FILE}: the content security policy has "connect-src ${actual.join(' ')}", but ` +
-    `dashboardBaseUrl in ${CONFIG_FILE} needs "connect-src ${expected.join(' ')}"`
-  );
+  const scripts = ["'self'", ...inlineScriptHashes(indexHtml)];
+  const connections = ["'self'", dashboardOrigin(configSource)];
+  const where = [
+    [INDEX_FILE, metaPolicy(indexHtml)],
+    ["the host's header (scripts/lib/hosting.mjs)", headerPolicy(indexHtml)],
+  ];
+  for (const [place, policy] of where) {
+    const actualScripts = sourcesOf(policy, 'script-src') ?? [];
+    if (actualScripts.join(' ') !== scripts.join(' ')) {
+      return (
+        `${place}: the content security policy has "script-src ${actualScripts.join(' ')}", but ` +
+        `our origin and the page's inline scripts need "script-src ${scripts.join(' ')}"`
+      );
+    }
+    const actual = sourcesOf(policy, 'connect-src') ?? [];
+    if (actual.join(' ') !== connections.join(' ')) {
+      return (
+        `${place}: the content security policy has "connect-src ${actual.join(' ')}", but ` +
+        `dashboardBaseUrl in ${CONFIG_FILE} needs "connect-src ${connections.join(' ')}"`
+      );
+    }
+  }
+  const ancestors = sourcesOf(headerPolicy(indexHtml), 'frame-ancestors') ?? [];
+  if (ancestors.join(' ') !== "'none'") {
+    return `the host's header (scripts/lib/hosting.mjs) has "frame-ancestors ${ancestors.join(' ')}", but the app is framed by no site: "frame-ancestors 'none'"`;
+  }
+  return null;
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

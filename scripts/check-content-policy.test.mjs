@@ -74,6 +74,15 @@ describe('the content policy follows the configured dashboard', () => {
     }
   });
 
+  it("refuses frame-ancestors in the meta tag, where the browser ignores it: the host's header sends it", () => {
+    const inMeta = index.replace(
+      /(http-equiv="Content-Security-Policy"\s+content="[^"]*)"/,
+      `$1; frame-ancestors 'none'"`,
+    );
+    assert.notEqual(inMeta, index);
+    assert.match(policyMismatch(config, inMeta), /a meta tag cannot carry frame-ancestors/);
+  });
+
   it('refuses an address the build cannot read', () => {
     const computed = config.replace(`'${address}'`, 'readAddress()');
     assert.throws(() => policyMismatch(computed, index), /must be a plain string/);
