@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 import { AddressInfo } from 'node:net';
 
+import { parseFault } from '../scripts/lib/faults.mjs';
 import { serveBuild } from '../scripts/lib/harness.mjs';
 import { metaPolicy } from '../scripts/lib/hosting.mjs';
 import { expect, scriptWith, test } from './support/faults';
@@ -140,5 +141,23 @@ test.describe('the fault-injecting server', () => {
     // A request made after it is answered, while it is not.
     expect((await request.get(server.url('/assets/i18n/de.json'))).status()).toBe(200);
     expect(await Promise.race([answer, Promise.resolve('pending')])).toBe('pending');
+  });
+
+  test('reads the rules of `serve.mjs --fault=...`, and refuses one it cannot read', () => {
+    const cases: [string, object][] = [
+      ['/assets/i18n/en.json:stall', { path: '/assets/i18n/en.json', fault: 'stall' }],
+      ['/ngsw.json:stall,ms=3000', { path: '/ngsw.json', fault: 'stall', ms: 3000 }],
+      [
+        '/chunk-*.js:status,status=503,times=2',
+        { path: '/chunk-*.js', fault: 'status', status: 503, times: 2 },
+      ],
+      [
+        '/assets/json/countries.json:body,type=text/html,body=<p>a, b: c</p>',
+        { path: '/assets/json/countries.json', fault: 'body', type: 'text/html', body: '<p>a, b: c</p>' },
+      ],
+    ];
+    for (const [argument, rule] of cases) expect(parseFault(argument), argument).toEqual(rule);
+    for (const wrong of ['assets/x.json:stall', '/x.json', '/x.json:slow', '/x.json:stall,after=3'])
+      expect(() => parseFault(wrong), wrong).toThrow(/--fault=/);
   });
 });
