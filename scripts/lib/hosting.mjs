@@ -48,8 +48,11 @@ export function cacheControl(path) {
  * that holds the app in a frame names its own origin in `frameAncestors`.
  */
 export function hostingHeaders(indexHtml, path, { frameAncestors } = {}) {
+  // A build with no policy of its own (another app served beside ours, as the bench's `--against`
+  // serves the toolkit's starter) gets none from the host either.
+  const own = indexHtml.includes('http-equiv="Content-Security-Policy"');
   return {
-    'content-security-policy': headerPolicy(indexHtml, frameAncestors),
+    ...(own && { 'content-security-policy': headerPolicy(indexHtml, frameAncestors) }),
     ...SECURITY_HEADERS,
     'cache-control': cacheControl(path),
   };
