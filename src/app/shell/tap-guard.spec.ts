@@ -186,21 +186,17 @@ describe('guardTaps', () => {
       expect(tap(option)).toBe(true);
     });
 
-    it.each([
-      { element: 'ion-popover', willShow: 'ionPopoverWillPresent', gone: 'ionPopoverDidDismiss' },
-      // The menu's backdrop slides under the menu button: a late second tap would close it again.
-      { element: 'ion-menu', willShow: 'ionWillOpen', gone: 'ionDidClose' },
-    ])('guards $element the same way', ({ element, willShow, gone }) => {
-      const overlay = document.createElement(element);
-      const inside = document.createElement('ion-backdrop');
-      overlay.append(inside);
-      document.body.append(overlay);
-      inside.addEventListener('click', () => reached.push('click'));
-      overlay.dispatchEvent(new CustomEvent(willShow, { bubbles: true }));
-      expect(tap(inside)).toBe(false);
-      overlay.dispatchEvent(new CustomEvent(gone, { bubbles: true }));
-      expect(tap(inside)).toBe(true);
-      overlay.remove();
+    it('guards a popover the same way', () => {
+      const popover = document.createElement('ion-popover');
+      const item = document.createElement('ion-item');
+      popover.append(item);
+      document.body.append(popover);
+      item.addEventListener('click', () => reached.push('click'));
+      popover.dispatchEvent(new CustomEvent('ionPopoverWillPresent', { bubbles: true }));
+      expect(tap(item)).toBe(false);
+      popover.dispatchEvent(new CustomEvent('ionPopoverDidDismiss', { bubbles: true }));
+      expect(tap(item)).toBe(true);
+      popover.remove();
     });
   });
 

@@ -14,15 +14,8 @@ import { DOUBLE_TAP_MS } from './double-tap-window';
 /** Longest time a screen change may hold taps back, should the toolkit never report the new screen. */
 export const MAX_HOLD_MS = 1500;
 
-/**
- * The toolkit's overlays that slide in under the finger that opened them, by the events that tell
- * they are on their way in, in, and gone. The side menu's backdrop slides under the menu button.
- */
-const OVERLAYS = [
-  ['ionAlertWillPresent', 'ionAlertDidPresent', 'ionAlertDidDismiss'],
-  ['ionPopoverWillPresent', 'ionPopoverDidPresent', 'ionPopoverDidDismiss'],
-  ['ionWillOpen', 'ionDidOpen', 'ionDidClose'],
-] as const;
+/** The toolkit's overlays that slide in under the finger that opened them. */
+const OVERLAYS = ['Alert', 'Popover'];
 
 /**
  * Keeps a finger that lands twice from acting twice.
@@ -30,8 +23,8 @@ const OVERLAYS = [
  * While a screen changes (from the router's start until the toolkit has shown the new screen, and
  * for any tap that landed within the double-tap window of the tap that started it) clicks are
  * swallowed before any control sees them: a second tap would navigate again or land on the incoming
- * screen. While a dialog, popover or the side menu is still opening (and for any tap within the
- * double-tap window of the tap that opened it) it ignores taps, so the second tap neither closes it on its backdrop nor
+ * screen. While a dialog or popover is still opening (and for any tap within the double-tap window
+ * of the tap that opened it) it ignores taps, so the second tap neither closes it on its backdrop nor
  * presses a button that has just slid under the finger.
  *
  * Taps are timed by their events' own time stamps, when the finger touched: a busy phone may hand
@@ -110,10 +103,10 @@ export function guardTaps(document: Document, navigation: Observable<RouterEvent
   }
   // The toolkit tells the entering screen once its transition has ended (at once when there is none).
   document.addEventListener('ionViewDidEnter', markScreenShown, { capture: true, signal });
-  for (const [willShow, shown, gone] of OVERLAYS) {
-    document.addEventListener(willShow, markOverlayOpening, { capture: true, signal });
-    document.addEventListener(shown, markOverlayShown, { capture: true, signal });
-    document.addEventListener(gone, markOverlayGone, { capture: true, signal });
+  for (const kind of OVERLAYS) {
+    document.addEventListener(`ion${kind}WillPresent`, markOverlayOpening, { capture: true, signal });
+    document.addEventListener(`ion${kind}DidPresent`, markOverlayShown, { capture: true, signal });
+    document.addEventListener(`ion${kind}DidDismiss`, markOverlayGone, { capture: true, signal });
   }
 
   return () => {
