@@ -52,6 +52,7 @@ export default defineConfig({
         'keyboard.spec.ts',
         'status-bar.spec.ts',
         'default-size.spec.ts',
+        'first-frame.spec.ts',
       ],
       use: { userAgent: devices['iPhone 13'].userAgent },
     },

@@ -1,5 +1,6 @@
-// `npm run build`: `ng build` with the options given, then the compile hint
-// (scripts/compile-hints.mjs) on the folder that build wrote, its `--output-path` included.
+// `npm run build`: `ng build` with the options given, then, on the folder that build wrote (its
+// `--output-path` included), the content policy's check of the page's inline scripts and the
+// compile hint (scripts/compile-hints.mjs).
 //
 //   npm run build [-- <ng build options>]        e.g. npm run build -- --output-path dist/other
 import { spawnSync } from 'node:child_process';
@@ -7,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { scriptPolicyMismatch } from './check-content-policy.mjs';
 import { addCompileHints } from './compile-hints.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -48,6 +50,13 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   if (built.status !== 0) process.exit(built.status ?? 1);
   const target = JSON.parse(readFileSync(join(root, 'angular.json'), 'utf8')).projects.app.architect.build;
   const folder = browserFolder(args, target.options);
+  // The page as built: its inline scripts must still be the ones the policy names by hash.
+  const page = join(folder, 'index.html');
+  const mismatch = scriptPolicyMismatch(readFileSync(page, 'utf8'), page);
+  if (mismatch) {
+    console.error(mismatch);
+    process.exit(1);
+  }
   const changed = addCompileHints(folder, { ngswConfig: serviceWorkerConfig(target) });
   console.log(`compile hints: ${changed.length ? changed.join(', ') : 'already in place'} (${folder})`);
 }

@@ -4,6 +4,7 @@
 // Scripts: our origin's files and the page's own inline scripts by their hashes, nothing else, so an
 // edited inline script stops the build too instead of being blocked in the browser. The same holds
 // for the policy header a host sends with the page, the meta tag's policy with frame-ancestors.
+// `npm run build` checks the scripts of the page it wrote the same way.
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -75,6 +76,20 @@ export function inlineScriptHashes(indexHtml) {
   return [...indexHtml.matchAll(/<script(\s[^>]*)?>([\s\S]*?)<\/script>/g)]
     .filter(([, attributes = '']) => !/\ssrc\s*=/.test(attributes))
     .map(([, , text]) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`);
+}
+
+/**
+ * Null when the page's policy allows scripts from our origin and the page's own inline scripts by
+ * their hashes, nothing else; else what to change. `file` names the page in the message.
+ */
+export function scriptPolicyMismatch(indexHtml, file = INDEX_FILE) {
+  const scripts = ["'self'", ...inlineScriptHashes(indexHtml)];
+  const actualScripts = sourcesOf(metaPolicy(indexHtml), 'script-src') ?? [];
+  if (actualScripts.join(' ') === scripts.join(' ')) return null;
+  return (
+    `${file}: the content security policy has "script-src ${actualScripts.join(' ')}", but ` +
+    `our origin and the page's inline scripts need "script-src ${scripts.join(' ')}"`
+  );
 }
 
 /**

@@ -64,9 +64,9 @@ describe('the content policy follows the configured dashboard', () => {
     assert.deepEqual(scriptSources(index), ["'self'", ...inlineScriptHashes(index)]);
     assert.ok(inlineScriptHashes(index).length > 0, 'the page has an inline script to check');
     const edited = index.replace('</script>', '  console.log(1);\n    </script>');
-    const [hash] = inlineScriptHashes(edited);
-    assert.ok(policyMismatch(config, edited)?.includes(`need "script-src 'self' ${hash}"`));
-    const rehashed = edited.replace(/script-src [^;]+/, `script-src 'self' ${hash}`);
+    const hashes = inlineScriptHashes(edited).join(' ');
+    assert.ok(policyMismatch(config, edited)?.includes(`need "script-src 'self' ${hashes}"`));
+    const rehashed = edited.replace(/script-src [^;]+/, `script-src 'self' ${hashes}`);
     assert.equal(policyMismatch(config, rehashed), null);
     for (const extra of ["'unsafe-inline'", "'unsafe-eval'", 'https:', "'strict-dynamic'"]) {
       const looser = index.replace(/script-src [^;]+/, (directive) => `${directive} ${extra}`);

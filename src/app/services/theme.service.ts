@@ -20,7 +20,7 @@ export class ThemeService {
 
   /** The stored theme (or the configured default) until the rider chooses one. */
   readonly isDark = computed(() => this.mode() === AppKeys.THEME_MODE_DARK);
-  /** Null until the first theme is applied: the light colour values apply meanwhile. */
+  /** Null until the first theme is applied: the app area meanwhile takes the theme the page started in (index.html). */
   readonly themeClass = computed<ThemeClass | null>(() => {
     if (!this.applied()) return null;
     return this.isDark() ? 'dark-theme' : 'light-theme';
