@@ -4,6 +4,7 @@ import { DEFAULT_APP_CONFIGURATION } from '../src/app/app-configuration';
 import { AppKeys } from '../src/app/models/app-keys';
 import { BUYAPPALERT_DATA } from '../src/app/screens/buyappalert/buyappalert.data';
 import { STORE_KEYS, expect, expectStack, startApp, test } from './support/app';
+import { dropHomeTimers } from './support/home-timers';
 
 const DASHBOARD = DEFAULT_APP_CONFIGURATION.dashboardBaseUrl;
 const MESSAGING_URL = `${DASHBOARD}/whatsapp.php?product_name=Brovana_green_quovi&source=quovi_template`;
@@ -88,16 +89,18 @@ test.describe('purchase prompt at its route', () => {
     expect(colours).toEqual(['rgb(20, 153, 10)', 'rgb(255, 255, 255)']);
   });
 
-  test('the close icon leaves the prompt on screen and Marketplace opens the purchase address', async ({
+  test('Marketplace opens the purchase address and leaves the prompt; its close icon leads home', async ({
     page,
   }) => {
+    await dropHomeTimers(page);
     await startApp(page, { path: '/buyappalert' });
-    await prompt(page).getByRole('button', { name: BUYAPPALERT_DATA.closeLabel }).click();
-    await expectStack(page, ['app-buyappalert']);
-
     await prompt(page).locator('.marketplace-button').click();
     await expect.poll(() => opened(page)).toEqual([[PURCHASE_URL, '_system', 'location=no']]);
     await expectStack(page, ['app-buyappalert']);
+
+    // With no sheet to close and nothing beneath, the prompt would otherwise be a dead end.
+    await prompt(page).getByRole('button', { name: BUYAPPALERT_DATA.closeLabel }).click();
+    await expectStack(page, ['app-home']);
   });
 
   test('each WhatsApp tap sends one exact request and a slow answer opens its link once', async ({
@@ -263,7 +266,8 @@ test.describe('purchase prompt as a sheet', () => {
 });
 
 test.describe('demo popup', () => {
-  test('shown at its route, its close controls leave it on screen without errors', async ({ page }) => {
+  test('shown at its route, it shows its picture and its close leads home', async ({ page }) => {
+    await dropHomeTimers(page);
     await startApp(page, { path: '/nerra-popup' });
     const popup = page.locator('app-nerra-popup');
     await expect(popup.locator('img.popup-picture')).toHaveAttribute(
@@ -271,8 +275,7 @@ test.describe('demo popup', () => {
       'assets/images/popup_img_head.png',
     );
     await popup.getByRole('button', { name: 'Close' }).first().click();
-    await popup.locator('.popup-button').click();
-    await expectStack(page, ['app-nerra-popup']);
+    await expectStack(page, ['app-home']);
   });
 
   test('the first installed start shows the language screen and the popup 30000 ms later, once', async ({

@@ -106,11 +106,12 @@ test.describe('wallet', () => {
 });
 
 test.describe('send to bank', () => {
-  test('reached directly it has no back button, and Send to bank does nothing', async ({ page }) => {
+  test('reached directly it shows its back button, and Send to bank does nothing', async ({ page }) => {
     await startApp(page, { path: '/send-to-bank' });
     const form = page.locator('app-send-to-bank');
     await expect(form.locator('.bank-heading')).toHaveText('Bank Info');
-    await expect(form.locator('ion-back-button')).toBeHidden();
+    // It leads to the wallet (e2e/opened-directly.spec.ts).
+    await expect(form.locator('ion-back-button')).toBeVisible();
 
     const holder = form.locator(`ion-input ${NATIVE}`).nth(1);
     await holder.fill('Mara Quell');

@@ -6,6 +6,7 @@ import { TestBed } from '@angular/core/testing';
 import { APP_CONFIGURATION, DEFAULT_APP_CONFIGURATION } from '../../app-configuration';
 import { ExternalBrowserService } from '../../platform/external-browser.service';
 import { ModalSheetService } from '../../shell/modal-sheet.service';
+import { NavigationService } from '../../shell/navigation.service';
 import { BuyappalertPage, isOpenableLink } from './buyappalert.page';
 
 const BASE = 'https://dashboard.test';
@@ -49,6 +50,7 @@ describe('BuyappalertPage', () => {
         provideHttpClientTesting(),
         { provide: APP_CONFIGURATION, useValue: { ...DEFAULT_APP_CONFIGURATION, dashboardBaseUrl: BASE } },
         { provide: ModalSheetService, useValue: { dismiss: () => log.push('dismiss') } },
+        { provide: NavigationService, useValue: { root: (path: string) => log.push(`root ${path}`) } },
         { provide: ExternalBrowserService, useValue: { open: (url: string) => log.push(`open ${url}`) } },
       ],
     });
@@ -60,9 +62,10 @@ describe('BuyappalertPage', () => {
 
   afterEach(() => http.verify());
 
-  it('close dismisses the sheet and nothing else', () => {
-    create().page.dismiss();
-    expect(log).toEqual(['dismiss']);
+  // In a sheet it dismisses the sheet (close-screen.spec.ts).
+  it('the close icon at its route, with nothing beneath, leads home and opens nothing', () => {
+    create().page.close();
+    expect(log).toEqual(['root /home']);
   });
 
   it('Get it on Marketplace dismisses the sheet, then opens the purchase address', () => {

@@ -7,6 +7,7 @@ import { close } from 'ionicons/icons';
 
 import { APP_CONFIGURATION } from '../../app-configuration';
 import { ExternalBrowserService } from '../../platform/external-browser.service';
+import { injectCloseScreen } from '../../shell/close-screen';
 import { ModalSheetService } from '../../shell/modal-sheet.service';
 import { BUYAPPALERT_DATA } from './buyappalert.data';
 
@@ -43,6 +44,7 @@ export class BuyappalertPage {
   readonly http = inject(HttpClient);
   private readonly config = inject(APP_CONFIGURATION);
   private readonly browser = inject(ExternalBrowserService);
+  private readonly leave = injectCloseScreen();
 
   protected readonly text = BUYAPPALERT_DATA;
 
@@ -50,6 +52,12 @@ export class BuyappalertPage {
     addIcons({ close });
   }
 
+  /** The close icon: dismisses the sheet; shown at its route, goes back, or home with nothing beneath. */
+  close(): void {
+    this.leave();
+  }
+
+  /** Dismisses the sheet the prompt shows in; at its route there is none and the prompt stays. */
   dismiss(): void {
     this.modalController.dismiss();
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
-import { ModalSheetService } from '../../shell/modal-sheet.service';
+import { injectCloseScreen } from '../../shell/close-screen';
 
 /** The demo popup, presented once after the first start in demonstration mode. */
 @Component({
@@ -17,14 +17,14 @@ import { ModalSheetService } from '../../shell/modal-sheet.service';
   imports: [IonButton, IonContent, IonIcon, TranslatePipe],
 })
 export class NerraPopupPage {
-  private readonly sheets = inject(ModalSheetService);
+  private readonly close = injectCloseScreen();
 
   constructor() {
     addIcons({ close });
   }
 
-  /** Closes the sheet; shown at its route there is none, and nothing happens. */
+  /** Closes the sheet; shown at its route, goes back, or home when nothing lies beneath. */
   dismiss(): void {
-    this.sheets.dismiss();
+    this.close();
   }
 }

@@ -37,4 +37,6 @@ import { SEND_TO_BANK_DATA } from './send-to-bank.data';
 })
 export class SendToBankPage {
   protected readonly data = SEND_TO_BANK_DATA;
+  /** The screen the transfer form belongs to, where its back button leads when nothing lies beneath. */
+  protected readonly WALLET_PATH = '/wallet';
 }

@@ -6,7 +6,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { ModalSheetService } from '../../shell/modal-sheet.service';
+import { injectCloseScreen } from '../../shell/close-screen';
 
 export interface ChatMessage {
   readonly text: string;
@@ -30,7 +30,7 @@ export const CHAT_THREAD_IMPORTS = [IonContent, IonFooter, IonHeader, IonTextare
 
 /** The behaviour both chat screens share; each gives its own thread to the shared template. */
 export abstract class ChatThreadPage {
-  private readonly sheets = inject(ModalSheetService);
+  private readonly close = injectCloseScreen();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   protected abstract readonly thread: ChatThread;
@@ -44,8 +44,8 @@ export abstract class ChatThreadPage {
     );
   }
 
-  /** Closes the chat's sheet; shown at its route there is none and nothing happens. */
+  /** Closes the chat's sheet; shown at its route, goes back, or home when nothing lies beneath. */
   dismiss(): void {
-    this.sheets.dismiss();
+    this.close();
   }
 }
