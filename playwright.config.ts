@@ -36,8 +36,8 @@ export default defineConfig({
   // The toolkit draws its Material look on Android and its iOS look on an iPhone, by the user agent.
   // Every test runs on Android; on an iPhone run the tour (every screen and overlay), the
   // accessibility checks, the stories of the select dialogs, whose iOS look is drawn differently,
-  // the phone's insets, which the iOS look's bars keep clear of in their own way, and the text
-  // sizes, which iOS sets through the root font size.
+  // the phone's insets, which the iOS look's bars keep clear of in their own way, the text sizes,
+  // which iOS sets through the root font size, and the back swipe, which only the iOS look has.
   projects: [
     { name: 'android' },
     {
@@ -53,6 +53,7 @@ export default defineConfig({
         'status-bar.spec.ts',
         'default-size.spec.ts',
         'first-frame.spec.ts',
+        'back-swipe.spec.ts',
       ],
       use: { userAgent: devices['iPhone 13'].userAgent },
     },

@@ -18,6 +18,7 @@ import { SplashScreenService } from './platform/splash-screen.service';
 import { StatusBarService } from './platform/status-bar.service';
 import { ThemeService } from './services/theme.service';
 import { RootBackButtonDirective } from './shell/root-back-button.directive';
+import { SwipeBackDirective } from './shell/swipe-back';
 import { SideMenuComponent } from './shell/side-menu/side-menu.component';
 import { StatusBarBandComponent } from './shell/status-bar-band/status-bar-band.component';
 import { loadSideMenu } from './shell/side-menu/load-side-menu';
@@ -45,7 +46,14 @@ const APP_PAGES: readonly MenuEntry[] = [
   templateUrl: './app-root.html',
   styleUrl: './app-root.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonRouterOutlet, RootBackButtonDirective, SideMenuComponent, StatusBarBandComponent],
+  imports: [
+    IonApp,
+    IonRouterOutlet,
+    RootBackButtonDirective,
+    SideMenuComponent,
+    StatusBarBandComponent,
+    SwipeBackDirective,
+  ],
   host: { '[attr.class]': 'theme.themeClass()' },
 })
 export class AppRoot {

@@ -6,6 +6,7 @@ import { Subject } from 'rxjs';
 import { NavigationService } from './navigation.service';
 import { RETRY_FIRST_MS } from './start-up/load-with-retry';
 import { SCREEN_FILE_RETRIES, TAP_SIGN_AFTER_MS } from './start-up/screen-file-waits';
+import { SwipeBack } from './swipe-back';
 
 describe('NavigationService', () => {
   let calls: string[];
@@ -14,12 +15,14 @@ describe('NavigationService', () => {
   /** How each screen's code answers its next fetches: true brings it, false fails, a promise waits for it. */
   let answers: Record<string, (boolean | Promise<void>)[]>;
   let fetches: string[];
+  let swipeBack: { settled: Promise<void> | undefined };
 
   beforeEach(() => {
     calls = [];
     current = '/phone-number';
     answers = {};
     fetches = [];
+    swipeBack = { settled: undefined };
     const navigate = (verb: string) => async (url: string) => !!calls.push(`${verb} ${url}`);
     const screen = (path: string): Route => ({
       path,
@@ -52,6 +55,7 @@ describe('NavigationService', () => {
             events: new Subject(),
           },
         },
+        { provide: SwipeBack, useValue: swipeBack },
       ],
     });
     nav = TestBed.inject(NavigationService);
@@ -157,5 +161,31 @@ describe('NavigationService', () => {
   it('pops through NavController', async () => {
     await nav.pop();
     expect(calls).toEqual(['pop']);
+  });
+
+  it.each([
+    ['root', () => nav.root('/home'), 'root /home'],
+    ['push', () => nav.push('/wallet'), 'push /wallet'],
+    ['pop', () => nav.pop(), 'pop'],
+  ])('%s asked for during a back swipe starts once the swipe has ended', async (_verb, go, call) => {
+    let end!: () => void;
+    swipeBack.settled = new Promise((resolve) => (end = resolve));
+    const navigated = go();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(calls).toEqual([]);
+    end();
+    await navigated;
+    expect(calls).toEqual([call]);
+  });
+
+  it('after a back swipe to the screen asked for, does nothing more', async () => {
+    let end!: () => void;
+    swipeBack.settled = new Promise((resolve) => (end = resolve));
+    const navigated = nav.root('/home');
+    await new Promise((resolve) => setTimeout(resolve));
+    current = '/home';
+    end();
+    expect(await navigated).toBe(false);
+    expect(calls).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { SCREEN_FILE_RETRIES, TAP_SIGN_AFTER_MS } from './start-up/screen-file-waits';
 import { ScreenFiles } from './start-up/screen-files';
+import { SwipeBack } from './swipe-back';
 
 export interface NavigationOptions {
   /**
@@ -29,13 +30,15 @@ interface WaitingTap {
  * A screen whose code is not in yet (on a slow or failing network, before the preloading brought it)
  * is fetched first and then shown; the navigation itself never meets the network. A tap's fetch
  * gives up after a few failures, and then nothing happens; a later tap takes the place of one that
- * still waits.
+ * still waits. A navigation asked for while the iOS back swipe runs waits until it has ended (see
+ * `SwipeBack`).
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly navCtrl = inject(NavController);
   private readonly router = inject(Router);
   private readonly screenFiles = inject(ScreenFiles);
+  private readonly swipeBack = inject(SwipeBack);
 
   private waitingTap?: WaitingTap;
   private readonly tapWaits = signal(false);
@@ -54,6 +57,8 @@ export class NavigationService {
 
   /** Back one screen; nothing happens on a stack of one. */
   async pop(): Promise<void> {
+    const swipe = this.swipeBack.settled;
+    if (swipe) await swipe;
     await this.navCtrl.pop();
   }
 
@@ -68,6 +73,11 @@ export class NavigationService {
     if (!this.screenFiles.isIn(url)) {
       const inNow = fromTimer ? this.screenFiles.fetch(url).then(() => true) : this.fetchForTap(url);
       if (!(await inNow) || this.router.isActive(url, ACTIVE_EXACT)) return false;
+    }
+    const swipe = this.swipeBack.settled;
+    if (swipe) {
+      await swipe;
+      if (this.router.isActive(url, ACTIVE_EXACT)) return false;
     }
     return navigate(url);
   }
