@@ -1,7 +1,7 @@
 import { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expect, expectStack, openMenu, shownPage, startApp, test } from './support/app';
-import { lateLoadingDone } from './support/late-loading';
+import { PageRequests, lateLoadingDone, pageIdle } from './support/late-loading';
 import { lookOfProject } from './support/text-size';
 
 test.skip(() => lookOfProject() !== 'ios', "the back swipe is the iOS look's");
@@ -112,9 +112,10 @@ const swipes = [
 test.describe('the back swipe', () => {
   for (const { name, xs } of swipes) {
     test(`${name}, then the menu during its last slide: the next screen comes in whole`, async ({ page }) => {
+      const requests = new PageRequests(page);
       await startApp(page, { path: '/insight' });
       // Every screen's code is in, so that the tap's navigation waits on nothing but the app.
-      await lateLoadingDone(page);
+      await lateLoadingDone(page, requests);
       const menu = await openMenu(page);
       await menu.locator('.wallet-card').click();
       await expectStack(page, ['app-insight', 'app-wallet']);
@@ -129,7 +130,8 @@ test.describe('the back swipe', () => {
       await finger.tap(menu.locator('.menu-entry', { hasText: 'Terms & Conditions' }));
       await expect(menu).not.toHaveClass(/show-menu/);
       // Whatever the tap set going has run, then the slide plays.
-      await page.evaluate(() => new Promise((idle) => requestIdleCallback(() => requestIdleCallback(idle))));
+      await pageIdle(page);
+      await pageIdle(page);
       await playHeldSlide(page);
 
       await expectStack(page, ['app-terms-conditions']);
