@@ -302,10 +302,11 @@ async function requests(page, origin) {
 /**
  * The start's own web vitals as the browser reports them (4x CPU, no network throttling): CLS as its
  * worst one-second session window, the last largest paint, and the blocking time of long tasks from
- * the first paint until the page is quiet.
+ * the first screen until the page is quiet. The first screen, not the first paint: a page that
+ * paints a first frame of its own (the app's mark) takes no tap before its first screen is shown.
  */
 async function vitals(page) {
-  const { shifts, lcp, long, fcp } = await page.evaluate(() => ({
+  const { shifts, lcp, long, fcp, firstScreenAt } = await page.evaluate(() => ({
     ...window.__bench,
     fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
   }));
@@ -321,7 +322,7 @@ async function vitals(page) {
   const largest = lcp.at(-1);
   let tbt = 0;
   for (const task of long) {
-    const blocking = task.at + task.duration - Math.max(task.at, fcp ?? 0) - 50;
+    const blocking = task.at + task.duration - Math.max(task.at, firstScreenAt ?? fcp ?? 0) - 50;
     if (blocking > 0) tbt += blocking;
   }
   return {
@@ -360,7 +361,7 @@ function button(page, text) {
 
 /**
  * One fresh start: cold start at 4x CPU, then (for the app) the two taps at full speed. With `slow`,
- * a start at 6x CPU whose only figure is the blocking time after the first paint.
+ * a start at 6x CPU whose only figure is the blocking time after the first screen.
  */
 async function startRun(executablePath, target, index, { warmUp = false, slow = false } = {}) {
   const { context, page, close } = await freshContext(executablePath);
@@ -704,7 +705,7 @@ function report(app, other, memory) {
     them ? `${them.fcpMs.median} / ${them.lcpMs.median} ms` : '',
   );
   row(
-    'blocking time from first paint, 4x CPU, median',
+    'blocking time from first screen, 4x CPU, median',
     `${result.tbtMs.median} ms`,
     `<= ${BUDGETS.blockingMs} ms`,
     result.verdicts.blocking,
@@ -713,7 +714,7 @@ function report(app, other, memory) {
   if (result.slowTbtMs) {
     const longest = (slow) => Math.max(0, ...slow.longTasks.flat().map(([, duration]) => duration));
     row(
-      `blocking time from first paint, ${SLOW_CPU_RATE}x CPU, median (longest task)`,
+      `blocking time from first screen, ${SLOW_CPU_RATE}x CPU, median (longest task)`,
       `${result.slowTbtMs.median} ms (${longest(result.slowTbtMs)} ms)`,
       `<= ${BUDGETS.blockingSlowMs} ms`,
       result.verdicts.blockingSlow,
