@@ -197,7 +197,7 @@ test.describe('on a 320 × 568 phone at the default text size', () => {
   /** A line too long for its box: one line, ending in "…", its first letters in sight. */
   const CUT_LINE = { count: 1, cut: true, ellipsis: true, startShown: true };
 
-  for (const language of ['en', 'de', 'ar']) {
+  for (const language of ['en', 'de', 'tr', 'ar']) {
     test(`the wallet's button stands beside the balance, at the end (${language})`, async ({ page }) => {
       const screen = await open(page, { path: '/wallet', language, ...phone });
       const amount = await box(screen.locator('.balance-amount'));
@@ -207,6 +207,16 @@ test.describe('on a 320 × 568 phone at the default text size', () => {
       expect(Math.round(inset)).toBe(15);
     });
   }
+
+  // Its longer label leaves the figure too little room: the figure would run under the button.
+  test("the wallet's button moves below the balance where the figure does not fit beside it (sw)", async ({
+    page,
+  }) => {
+    const screen = await open(page, { path: '/wallet', language: 'sw', ...phone });
+    const amount = await textBox(screen.locator('.balance-amount'));
+    const button = await box(screen.locator('.send-button'));
+    expect(button.y).toBeGreaterThanOrEqual(amount.y + amount.height);
+  });
 
   for (const language of ['en', 'ar']) {
     test(`the menu's profile block: the picture beside one-line rider lines, cut with "…" (${language})`, async ({
