@@ -21,6 +21,9 @@ import { wallet } from 'ionicons/icons';
 import { DemoRider } from '../../models/demo-rider';
 import { MenuEntry } from '../../models/menu-entry';
 
+/** What can take the focus back when the menu closes. */
+const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]';
+
 /** The root screen's side menu: shows what it is given and tells what the rider chose. Every choice but the maker's block closes it. */
 @Component({
   selector: 'app-side-menu',
@@ -70,8 +73,11 @@ export class SideMenuComponent {
 
   protected noteClick(event: Event): void {
     const path = event.composedPath();
-    // The innermost target: inside a toolkit button, the button of its shadow root.
-    this.lastClicked = path.includes(this.host.nativeElement) ? null : path[0];
+    // The innermost control the click went through: a tap often lands on a label inside a toolkit
+    // button's shadow root, and the focus belongs to the button round it.
+    this.lastClicked = path.includes(this.host.nativeElement)
+      ? null
+      : (path.find((node) => node instanceof HTMLElement && node.matches(FOCUSABLE)) ?? path[0]);
   }
 
   protected rememberOpener(): void {
