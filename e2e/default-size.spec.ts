@@ -115,6 +115,8 @@ test.describe('header bars', () => {
       const look = lookOfProject();
       const screen = await open(page, { path: '/insight', language });
       const rtl = language === 'ar';
+      // The toolkit shows the menu button once the side menu is built.
+      await expect(screen.locator('ion-menu-button')).toBeVisible();
       const bar = await box(screen.locator('ion-toolbar'));
       expect(Math.round(bar.height)).toBe(look === 'md' ? 56 : 44);
       const text = await textBox(screen.locator('.title-text'));

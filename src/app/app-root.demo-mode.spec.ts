@@ -51,10 +51,12 @@ describe('AppRoot side menu and demonstration mode', () => {
     await vi.advanceTimersByTimeAsync(MENU_REBUILD_MS);
     const [menuBlock] = await fixture.getDeferBlocks();
     await menuBlock.render(DeferBlockState.Complete);
-    // Built whole in one render, and enabled once that render is done.
+    // The menu is built a part per task; the footer is the last part, and only then can it open.
     const root = fixture.nativeElement as HTMLElement;
+    const whole = () => root.querySelector('ion-menu ion-footer') !== null;
+    for (let task = 0; task < 30 && !whole(); task++) await vi.advanceTimersByTimeAsync(20);
+    expect(whole()).toBe(true);
     const menu = root.querySelector<HTMLElement & { disabled: boolean }>('ion-menu');
-    expect(menu?.querySelector('ion-footer')).not.toBeNull();
     await vi.waitFor(() => expect(menu?.disabled).toBe(false));
     return root;
   }

@@ -2,11 +2,11 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  afterNextRender,
+  afterRenderEffect,
+  computed,
   inject,
   input,
   output,
-  signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,6 +20,16 @@ import { wallet } from 'ionicons/icons';
 
 import { DemoRider } from '../../models/demo-rider';
 import { MenuEntry } from '../../models/menu-entry';
+import { countUpInSteps } from '../start-up/count-up-in-steps';
+
+/**
+ * The menu is built a part per task, each rendered before the next begins: in one task, or in two
+ * (the toolkit's frame, then the rest), its build held back a tap soon after the first screen on a
+ * slow phone (docs/performance.md). The parts, in order: the toolkit's frame, the content area with
+ * the close button, the purchase button, the profile, the wallet, the entries two at a time, the footer.
+ */
+const PART = { frame: 2, content: 3, buyButton: 4, profile: 5, wallet: 6, entries: 7 } as const;
+const ENTRIES_PER_PART = 2;
 
 /** What can take the focus back when the menu closes. */
 const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]';
@@ -49,14 +59,22 @@ export class SideMenuComponent {
   readonly profileTap = output<void>();
   readonly buyTap = output<void>();
   readonly makerTap = output<void>();
-  /** The menu has been rendered whole and can open. */
+  /** Every part has been rendered: the menu can open. */
   readonly built = output<void>();
 
+  protected readonly PART = PART;
+  protected readonly footerPart = computed(
+    () => PART.entries + Math.ceil(this.entries().length / ENTRIES_PER_PART),
+  );
+  protected readonly partsBuilt = countUpInSteps(() => this.footerPart());
+  protected readonly shownEntries = computed(() =>
+    this.entries().slice(0, Math.max(0, this.partsBuilt() - PART.entries + 1) * ENTRIES_PER_PART),
+  );
   /**
-   * The menu can open once it has been rendered whole: a disabled menu hides the menu buttons and
-   * follows no swipe, so a rider never sees it half built.
+   * Every part is in: only then can the menu open (the toolkit hides the menu buttons of a disabled
+   * menu, and it does not follow a swipe), so that a rider never sees part of it.
    */
-  protected readonly rendered = signal(false);
+  protected readonly whole = computed(() => this.partsBuilt() >= this.footerPart());
 
   /** What the rider's last click outside the menu landed on: most often the menu button that opens it. */
   private lastClicked: EventTarget | null = null;
@@ -65,8 +83,10 @@ export class SideMenuComponent {
 
   constructor() {
     addIcons({ wallet });
-    afterNextRender(() => {
-      this.rendered.set(true);
+    let reported = false;
+    afterRenderEffect(() => {
+      if (!this.whole() || reported) return;
+      reported = true;
       this.built.emit();
     });
   }
