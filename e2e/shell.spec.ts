@@ -162,8 +162,8 @@ test.describe('language and theme', () => {
     await expect(menu.locator('.menu-entries')).toContainText(german['settings']);
     await menu.locator('.menu-entry', { hasText: german['settings'] }).click();
     await expect(page.locator('app-settings')).toBeVisible();
-    // English ships with the start-up code: only German is read.
-    expect(reads).toEqual(['/assets/i18n/de.json']);
+    // English, the fallback, is read with the page; German once, when it is chosen.
+    expect(reads).toEqual(['/assets/i18n/en.json', '/assets/i18n/de.json']);
     menu = await openMenu(page);
     // The menu built again after the reads still speaks German ("Wallet" is the same word in both).
     await expect(menu.locator('.menu-entries')).toContainText(german['logout']);

@@ -6,6 +6,8 @@ import { CATALOGUE_STAND_IN_MS, CATALOGUE_TRY_MS } from './catalogue-waits';
 import { RETRY_FIRST_MS } from './load-with-retry';
 
 const GERMAN = { continue: 'Weiter', cancel: 'Abbrechen' };
+/** What the server holds as the English catalogue: the same keys, a text of its own. */
+const ENGLISH_FILE = { continue: 'Continue from the file' };
 
 /** How the server answers one request: with the catalogue, a status, a body, or never. */
 type Answer = 'catalogue' | 'stall' | 'truncated' | 'wrong shape' | 404 | 500;
@@ -31,7 +33,7 @@ describe('CatalogueLoader', () => {
           ? '{"continue": "Wei'
           : answer === 'wrong shape'
             ? '[1, 2]'
-            : JSON.stringify(GERMAN);
+            : JSON.stringify(url.endsWith('/en.json') ? ENGLISH_FILE : GERMAN);
       const status = typeof answer === 'number' ? answer : 200;
       return Promise.resolve(new Response(body, { status }));
     });
@@ -52,11 +54,22 @@ describe('CatalogueLoader', () => {
     return { seen, state };
   }
 
-  it('has the English texts in the start-up code: no request, at once', () => {
-    let texts: TranslationObject | undefined;
-    new CatalogueLoader().getTranslation('en').subscribe((english) => (texts = english));
-    expect(texts).toEqual(ENGLISH);
-    expect(requests).toEqual([]);
+  /** Lets the clock run, and the English stand-in's own file come if it was asked for. */
+  async function run(ms: number): Promise<void> {
+    await vi.advanceTimersByTimeAsync(ms);
+    await vi.dynamicImportSettled();
+  }
+
+  it('reads English from its file like any other catalogue; when that fails, the same texts stand in', async () => {
+    answers = [500];
+    const seen: TranslationObject[] = [];
+    new CatalogueLoader().getTranslation('en').subscribe((texts) => seen.push(texts));
+    await run(0);
+    expect(requests).toEqual(['/assets/i18n/en.json']);
+    expect(seen).toEqual([ENGLISH]);
+    await run(RETRY_FIRST_MS);
+    expect(requests).toHaveLength(2);
+    expect(seen).toEqual([ENGLISH, ENGLISH_FILE]);
   });
 
   it('hands on a catalogue that comes in time, read once for every reader', async () => {
@@ -78,7 +91,7 @@ describe('CatalogueLoader', () => {
   ])('after %s, the English texts stand in at once until its own come', async (_case, faults) => {
     answers = [...faults];
     const { seen, state } = german();
-    await vi.advanceTimersByTimeAsync(0);
+    await run(0);
     expect(seen).toEqual([ENGLISH]);
     await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS * 2 ** faults.length);
     expect(seen).toEqual([ENGLISH, GERMAN]);
@@ -89,9 +102,9 @@ describe('CatalogueLoader', () => {
   it('a request that stalls: the English texts stand in after a while, and it is made again', async () => {
     answers = ['stall'];
     const { seen } = german();
-    await vi.advanceTimersByTimeAsync(CATALOGUE_STAND_IN_MS - 1);
+    await run(CATALOGUE_STAND_IN_MS - 1);
     expect(seen).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
+    await run(1);
     expect(seen).toEqual([ENGLISH]);
     await vi.advanceTimersByTimeAsync(CATALOGUE_TRY_MS - CATALOGUE_STAND_IN_MS + RETRY_FIRST_MS);
     expect(requests).toHaveLength(2);
@@ -101,7 +114,7 @@ describe('CatalogueLoader', () => {
   it('a catalogue that is not there leaves the English texts, and is not asked for again', async () => {
     answers = [404];
     const { seen, state } = german();
-    await vi.advanceTimersByTimeAsync(60_000);
+    await run(60_000);
     expect(seen).toEqual([ENGLISH]);
     expect(state.done).toBe(true);
     expect(requests).toHaveLength(1);

@@ -1,25 +1,32 @@
 import { Injectable } from '@angular/core';
 import { TranslateLoader, TranslationObject } from '@ngx-translate/core';
-import { Observable, ReplaySubject, of } from 'rxjs';
+import { Observable, ReplaySubject } from 'rxjs';
 
-import ENGLISH from '../../../../public/assets/i18n/en.json';
-import { FALLBACK_LANGUAGE } from '../../services/language.service';
 import { CATALOGUE_STAND_IN_MS, CATALOGUE_TRY_MS } from './catalogue-waits';
 import { loadWithRetry } from './load-with-retry';
 
 /**
- * The catalogues. The fallback's, English, is in the start-up code, so the app never waits on the network for
- * readable texts. Any other is read from `/assets/i18n/<code>.json` with fetch (Angular's HTTP client
- * is not needed before the first screen), once per run, and asked for again until it comes. Until it
- * does, from its first failure or `CATALOGUE_STAND_IN_MS` on, the English texts stand in for it; its
- * own replace them when they come. A catalogue that is not there (404) leaves the English texts.
+ * The English texts as a script file of their own, fetched only when they must stand in for a
+ * catalogue: the start-up script stays as small as without them.
+ */
+const ENGLISH_STAND_IN = () =>
+  import('../../../../public/assets/i18n/en.json').then(
+    ({ default: english }) => english as TranslationObject,
+  );
+
+/**
+ * The catalogues, each read from `/assets/i18n/<code>.json` with fetch (Angular's HTTP client is not
+ * needed before the first screen), once per run, and asked for again until it comes. Until it does,
+ * from its first failure or `CATALOGUE_STAND_IN_MS` on, the English texts stand in for it; its own
+ * replace them when they come. A catalogue that is not there (404) leaves the English texts. The
+ * page asks for the English catalogue with its first request (a preload in index.html): it is the
+ * fallback, which every start reads.
  */
 @Injectable()
 export class CatalogueLoader implements TranslateLoader {
   private readonly catalogues = new Map<string, Observable<TranslationObject>>();
 
   getTranslation(lang: string): Observable<TranslationObject> {
-    if (lang === FALLBACK_LANGUAGE) return of(ENGLISH);
     let catalogue = this.catalogues.get(lang);
     if (!catalogue) {
       catalogue = readCatalogue(lang);
@@ -33,16 +40,16 @@ export class CatalogueLoader implements TranslateLoader {
 function readCatalogue(lang: string): Observable<TranslationObject> {
   const texts = new ReplaySubject<TranslationObject>(1);
   let own = false;
-  let standingIn = false;
-  const standIn = () => {
+  let standIn: Promise<void> | undefined;
+  const standInNow = () => {
     clearTimeout(standInTimer);
-    if (own || standingIn) return;
-    standingIn = true;
-    texts.next({ ...ENGLISH });
+    standIn ??= loadWithRetry(ENGLISH_STAND_IN).then((english) => {
+      if (!own) texts.next({ ...english });
+    });
   };
-  const standInTimer = setTimeout(standIn, CATALOGUE_STAND_IN_MS);
+  const standInTimer = setTimeout(standInNow, CATALOGUE_STAND_IN_MS);
   const retryIf = (error: unknown) => {
-    standIn();
+    standInNow();
     return !(error instanceof MissingCatalogue);
   };
   loadWithRetry(() => fetchCatalogue(lang), { retryIf }).then(
@@ -52,7 +59,8 @@ function readCatalogue(lang: string): Observable<TranslationObject> {
       texts.next(catalogue);
       texts.complete();
     },
-    () => texts.complete(),
+    // Not there: the English texts are all it gets.
+    () => void standIn?.then(() => texts.complete()),
   );
   return texts.asObservable();
 }
