@@ -16,92 +16,82 @@ export const routes: Routes = [
   },
   {
     path: 'register',
-    loadChildren: () => import('./screens/register/register.module').then((m) => m.RegisterPageModule),
+    loadChildren: () => import('./screens/register/register.module'),
   },
   {
     path: 'verification',
-    loadChildren: () =>
-      import('./screens/verification/verification.module').then((m) => m.VerificationPageModule),
+    loadChildren: () => import('./screens/verification/verification.module'),
   },
   {
     path: 'home',
-    loadChildren: () => import('./screens/home/home.module').then((m) => m.HomePageModule),
+    loadChildren: () => import('./screens/home/home.module'),
   },
   {
     path: 'new-delivery',
-    loadChildren: () =>
-      import('./screens/new-delivery/new-delivery.module').then((m) => m.NewDeliveryPageModule),
+    loadChildren: () => import('./screens/new-delivery/new-delivery.module'),
   },
   {
     path: 'accepted',
-    loadChildren: () => import('./screens/accepted/accepted.module').then((m) => m.AcceptedPageModule),
+    loadChildren: () => import('./screens/accepted/accepted.module'),
   },
   {
     path: 'chat',
-    loadChildren: () => import('./screens/chat/chat.module').then((m) => m.ChatPageModule),
+    loadChildren: () => import('./screens/chat/chat.module'),
   },
   {
     path: 'on-the-way',
-    loadChildren: () => import('./screens/on-the-way/on-the-way.module').then((m) => m.OnTheWayPageModule),
+    loadChildren: () => import('./screens/on-the-way/on-the-way.module'),
   },
   {
     path: 'order-info',
-    loadChildren: () => import('./screens/order-info/order-info.module').then((m) => m.OrderInfoPageModule),
+    loadChildren: () => import('./screens/order-info/order-info.module'),
   },
   {
     path: 'delivered-succesfully',
-    loadChildren: () =>
-      import('./screens/delivered-succesfully/delivered-succesfully.module').then(
-        (m) => m.DeliveredSuccesfullyPageModule,
-      ),
+    loadChildren: () => import('./screens/delivered-succesfully/delivered-succesfully.module'),
   },
   {
     path: 'profile',
-    loadChildren: () => import('./screens/profile/profile.module').then((m) => m.ProfilePageModule),
+    loadChildren: () => import('./screens/profile/profile.module'),
   },
   {
     path: 'insight',
-    loadChildren: () => import('./screens/insight/insight.module').then((m) => m.InsightPageModule),
+    loadChildren: () => import('./screens/insight/insight.module'),
   },
   {
     path: 'wallet',
-    loadChildren: () => import('./screens/wallet/wallet.module').then((m) => m.WalletPageModule),
+    loadChildren: () => import('./screens/wallet/wallet.module'),
   },
   {
     path: 'send-to-bank',
-    loadChildren: () =>
-      import('./screens/send-to-bank/send-to-bank.module').then((m) => m.SendToBankPageModule),
+    loadChildren: () => import('./screens/send-to-bank/send-to-bank.module'),
   },
   {
     path: 'support',
-    loadChildren: () => import('./screens/support/support.module').then((m) => m.SupportPageModule),
+    loadChildren: () => import('./screens/support/support.module'),
   },
   {
     path: 'terms-conditions',
-    loadChildren: () =>
-      import('./screens/terms-conditions/terms-conditions.module').then((m) => m.TermsConditionsPageModule),
+    loadChildren: () => import('./screens/terms-conditions/terms-conditions.module'),
   },
   {
     path: 'settings',
-    loadChildren: () => import('./screens/settings/settings.module').then((m) => m.SettingsPageModule),
+    loadChildren: () => import('./screens/settings/settings.module'),
   },
   {
     path: 'buyappalert',
-    loadChildren: () =>
-      import('./screens/buyappalert/buyappalert.module').then((m) => m.BuyappalertPageModule),
+    loadChildren: () => import('./screens/buyappalert/buyappalert.module'),
   },
   {
     path: 'nerra-popup',
-    loadChildren: () =>
-      import('./screens/nerra-popup/nerra-popup.module').then((m) => m.NerraPopupPageModule),
+    loadChildren: () => import('./screens/nerra-popup/nerra-popup.module'),
   },
   {
     path: 'chat-with-store',
-    loadChildren: () =>
-      import('./screens/chat-with-store/chat-with-store.module').then((m) => m.ChatWithStorePageModule),
+    loadChildren: () => import('./screens/chat-with-store/chat-with-store.module'),
   },
   {
     path: 'language',
-    loadChildren: () => import('./screens/language/language.module').then((m) => m.LanguagePageModule),
+    loadChildren: () => import('./screens/language/language.module'),
   },
 ];

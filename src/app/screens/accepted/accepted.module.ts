@@ -6,4 +6,4 @@ import { AcceptedPage } from './accepted.page';
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: AcceptedPage }])],
 })
-export class AcceptedPageModule {}
+export default class AcceptedPageModule {}

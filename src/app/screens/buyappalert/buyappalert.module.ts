@@ -6,4 +6,4 @@ import { BuyappalertPage } from './buyappalert.page';
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: BuyappalertPage }])],
 })
-export class BuyappalertPageModule {}
+export default class BuyappalertPageModule {}

@@ -6,4 +6,4 @@ import { ChatWithStorePage } from './chat-with-store.page';
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: ChatWithStorePage }])],
 })
-export class ChatWithStorePageModule {}
+export default class ChatWithStorePageModule {}

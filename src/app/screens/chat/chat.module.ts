@@ -6,4 +6,4 @@ import { ChatPage } from './chat.page';
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: ChatPage }])],
 })
-export class ChatPageModule {}
+export default class ChatPageModule {}

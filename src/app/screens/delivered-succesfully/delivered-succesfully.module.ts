@@ -6,4 +6,4 @@ import { DeliveredSuccesfullyPage } from './delivered-succesfully.page';
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: DeliveredSuccesfullyPage }])],
 })
-export class DeliveredSuccesfullyPageModule {}
+export default class DeliveredSuccesfullyPageModule {}

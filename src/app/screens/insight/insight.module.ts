@@ -6,4 +6,4 @@ import { InsightPage } from './insight.page';
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: InsightPage }])],
 })
-export class InsightPageModule {}
+export default class InsightPageModule {}

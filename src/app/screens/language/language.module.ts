@@ -6,4 +6,4 @@ import { LanguagePage } from './language.page';
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: LanguagePage }])],
 })
-export class LanguagePageModule {}
+export default class LanguagePageModule {}

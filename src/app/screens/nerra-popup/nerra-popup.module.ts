@@ -6,4 +6,4 @@ import { NerraPopupPage } from './nerra-popup.page';
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: NerraPopupPage }])],
 })
-export class NerraPopupPageModule {}
+export default class NerraPopupPageModule {}

@@ -6,4 +6,4 @@ import { NewDeliveryPage } from './new-delivery.page';
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: NewDeliveryPage }])],
 })
-export class NewDeliveryPageModule {}
+export default class NewDeliveryPageModule {}

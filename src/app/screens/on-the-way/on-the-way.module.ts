@@ -6,4 +6,4 @@ import { OnTheWayPage } from './on-the-way.page';
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: OnTheWayPage }])],
 })
-export class OnTheWayPageModule {}
+export default class OnTheWayPageModule {}

@@ -6,4 +6,4 @@ import { OrderInfoPage } from './order-info.page';
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: OrderInfoPage }])],
 })
-export class OrderInfoPageModule {}
+export default class OrderInfoPageModule {}

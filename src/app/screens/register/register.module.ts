@@ -6,4 +6,4 @@ import { RegisterPage } from './register.page';
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: RegisterPage }])],
 })
-export class RegisterPageModule {}
+export default class RegisterPageModule {}

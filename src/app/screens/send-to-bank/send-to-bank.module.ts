@@ -6,4 +6,4 @@ import { SendToBankPage } from './send-to-bank.page';
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: SendToBankPage }])],
 })
-export class SendToBankPageModule {}
+export default class SendToBankPageModule {}

@@ -6,4 +6,4 @@ import { SettingsPage } from './settings.page';
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: SettingsPage }])],
 })
-export class SettingsPageModule {}
+export default class SettingsPageModule {}

@@ -6,4 +6,4 @@ import { SupportPage } from './support.page';
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: SupportPage }])],
 })
-export class SupportPageModule {}
+export default class SupportPageModule {}

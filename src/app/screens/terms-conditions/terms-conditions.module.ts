@@ -6,4 +6,4 @@ import { TermsConditionsPage } from './terms-conditions.page';
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: TermsConditionsPage }])],
 })
-export class TermsConditionsPageModule {}
+export default class TermsConditionsPageModule {}

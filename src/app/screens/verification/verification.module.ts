@@ -6,4 +6,4 @@ import { VerificationPage } from './verification.page';
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: VerificationPage }])],
 })
-export class VerificationPageModule {}
+export default class VerificationPageModule {}

@@ -6,4 +6,4 @@ import { WalletPage } from './wallet.page';
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: WalletPage }])],
 })
-export class WalletPageModule {}
+export default class WalletPageModule {}
