@@ -179,9 +179,24 @@ export async function openSelectDialog(browser: Browser, trigger: Element, what:
   await screenSettled(browser);
 }
 
-/** Cancels the open select dialog and waits until it is gone. */
+/**
+ * Cancels the open select dialog and waits until it is gone. Without the page's probe (the offline
+ * test) nothing tells when the tap that opened it is far enough behind for the next to count, so a
+ * Cancel the app took for the same finger's is tapped again, as a rider would.
+ */
 export async function cancelSelectDialog(browser: Browser, what: string): Promise<void> {
-  await tap(browser.$('ion-alert .alert-button-role-cancel'));
+  const cancel = browser.$('ion-alert .alert-button-role-cancel');
+  await tap(cancel);
+  await browser
+    .waitUntil(
+      async () => {
+        if (!(await browser.execute(() => !!document.querySelector('ion-alert')))) return true;
+        if (await cancel.isClickable().catch(() => false)) await cancel.click().catch(() => undefined);
+        return false;
+      },
+      { timeout: TIMEOUTS.state, interval: 500 },
+    )
+    .catch(() => undefined);
   await until(browser, `${what} gone`, () => !document.querySelector('ion-alert'));
 }
 
