@@ -34,13 +34,12 @@ async function frameOf(at: number, jpeg: Buffer): Promise<Frame> {
 
 /**
  * Runs `start` while the browser records a screenshot of every frame it draws, and returns the
- * frames of the page's own document, in order: from its first paint on. Before that the browser
- * shows what it shows for any page still on its way.
+ * frames of the page's own document, in order: from its first paint on.
  */
 async function recordFrames(browser: Browser, page: Page, start: () => Promise<void>): Promise<Frame[]> {
   await browser.startTracing(page, {
     screenshots: true,
-    categories: ['disabled-by-default-devtools.screenshot', 'blink.user_timing'],
+    categories: ['disabled-by-default-devtools.screenshot', 'blink.user_timing', 'loading'],
   });
   await start();
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
@@ -58,11 +57,11 @@ async function recordFrames(browser: Browser, page: Page, start: () => Promise<v
   const shots = traceEvents
     .filter((event) => event.name === 'Screenshot' && event.ts >= navigation.ts)
     .sort((a, b) => a.ts - b.ts);
-  // The page's first paint, as its renderer reports it: the navigation's own timings can come before
-  // a throttled network has delivered anything.
-  const arrived = await page.evaluate(
-    () => performance.getEntriesByName('first-paint')[0]?.startTime ?? Infinity,
-  );
+  // The page's first paint, when the renderer painted it (the paint timing entry is when it was
+  // shown, after the frame's screenshot); before it the browser shows what it shows for any page.
+  const painted = traceEvents.find((event) => event.name === 'firstPaint' && event.ts >= navigation.ts);
+  if (!painted) throw new Error("the trace holds no first paint of the app's page");
+  const arrived = (painted.ts - navigation.ts) / 1000;
   const frames = await Promise.all(
     shots.map((shot) =>
       frameOf(Math.round((shot.ts - navigation.ts) / 1000), Buffer.from(shot.args!.snapshot!, 'base64')),
