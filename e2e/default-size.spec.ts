@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { expect, screenSettled, shownPage, test } from './support/app';
+import { expect, openMenu, screenSettled, shownPage, test } from './support/app';
 import { startTour } from './support/start';
 import { DEFAULT_ROOT, lookOfProject, useTextSize } from './support/text-size';
 
@@ -225,11 +225,7 @@ test.describe('on a 320 × 568 phone at the default text size', () => {
       page,
     }) => {
       await open(page, { path: '/settings', language, ...phone });
-      const menu = page.locator('ion-menu');
-      await expect(menu.locator('.menu-entries')).toHaveCount(1);
-      await screenSettled(page);
-      await shownPage(page).locator('ion-menu-button').click();
-      await expect(menu).toHaveClass(/show-menu/);
+      const menu = await openMenu(page);
       const block = await box(menu.locator('.profile-block'));
       const picture = await box(menu.locator('.profile-picture'));
       expect(Math.round(block.height)).toBe(75);
@@ -287,11 +283,7 @@ test.describe('at 200 % text on a 360 × 640 phone', () => {
 
   test("the menu's rider lines take up to two lines each, below the picture", async ({ page }) => {
     await open(page, { path: '/settings', ...phone });
-    const menu = page.locator('ion-menu');
-    await expect(menu.locator('.menu-entries')).toHaveCount(1);
-    await screenSettled(page);
-    await shownPage(page).locator('ion-menu-button').click();
-    await expect(menu).toHaveClass(/show-menu/);
+    const menu = await openMenu(page);
     const picture = await box(menu.locator('.profile-picture'));
     const name = await box(menu.locator('.profile-name'));
     expect(name.y).toBeGreaterThanOrEqual(picture.y + picture.height);

@@ -37,6 +37,20 @@ interface FieldCase {
   tapped?: (page: Page) => Promise<void>;
 }
 
+/** A chat sheet opened from the accepted screen's row of that party. */
+function chatSheet(row: string): FieldCase {
+  return {
+    route: 'accepted',
+    open: async (page) => {
+      await shownPage(page).locator(`${row} .chat-action`).click();
+      await expect(openSheet(page).locator('ion-textarea')).toBeVisible();
+      await screenSettled(page);
+    },
+    field: 'ion-textarea',
+    button: '.send-button',
+  };
+}
+
 const CASES: Record<string, FieldCase> = {
   'phone number and Continue': {
     route: 'phone-number',
@@ -89,26 +103,8 @@ const CASES: Record<string, FieldCase> = {
     button: 'ion-footer ion-button',
   },
   'chat at its route, message and send': { route: 'chat', field: 'ion-textarea', button: '.send-button' },
-  'chat sheet with the customer, message and send': {
-    route: 'accepted',
-    open: async (page) => {
-      await shownPage(page).locator('.customer-row .chat-action').click();
-      await expect(openSheet(page).locator('ion-textarea')).toBeVisible();
-      await screenSettled(page);
-    },
-    field: 'ion-textarea',
-    button: '.send-button',
-  },
-  'chat sheet with the restaurant, message and send': {
-    route: 'accepted',
-    open: async (page) => {
-      await shownPage(page).locator('.restaurant-row .chat-action').click();
-      await expect(openSheet(page).locator('ion-textarea')).toBeVisible();
-      await screenSettled(page);
-    },
-    field: 'ion-textarea',
-    button: '.send-button',
-  },
+  'chat sheet with the customer, message and send': chatSheet('.customer-row'),
+  'chat sheet with the restaurant, message and send': chatSheet('.restaurant-row'),
 };
 
 /** Runs in the page: how the focused field and its control fall short, both on the top layer. */
